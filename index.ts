@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { main, RootComponent } from './src/main';
+
+registerRootComponent(RootComponent);
+void main();

@@ -1,0 +1,86 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { DashboardScreen } from '../views/dashboard/DashboardScreen';
+import { DashboardView } from '../views/dashboard/DashboardView';
+import { PodRecievedList } from '../views/completedtrips/PodRecievedList';
+import { SupplierFormView } from '../views/form/SupplierFormView';
+import { Availableindents } from '../views/indents/Availableindents';
+import { IndentView } from '../views/indents/IndentView';
+import { LoginView } from '../views/login/LoginView';
+import { ChargesPage } from '../views/ongoingtrips/ChargesPage';
+import { OngoingtripsView } from '../views/ongoingtrips/OngoingtripsView';
+import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
+import { Indenttotrips } from '../views/placement/Indenttotrips';
+import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
+import { VehicleplacementView } from '../views/placement/VehicleplacementView';
+import { LiveMapView } from '../views/tracking/LiveMapView';
+import { TrackingView } from '../views/tracking/TrackingView';
+import { TripsTracking } from '../views/tripstracking/TripsTracking';
+import { FullScreenPdfViewer } from '../views/webview/FullScreenPdfViewer';
+import { WebViewScreen } from '../views/webview/WebViewScreen';
+import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import type { RootStackParamList, RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function placeholder(title: string): React.ComponentType {
+  const Screen = () => <PlaceholderScreen title={title} />;
+  Screen.displayName = `Placeholder(${title})`;
+  return Screen;
+}
+
+// The bill and master-data screens are not part of this app yet; their routes stand so that the
+// drawer and push messages can open them.
+const screens: Record<RouteName, React.ComponentType> = {
+  LoginView,
+  DashboardView,
+  DashboardScreen,
+  WebViewScreen,
+  FullScreenPdfViewer,
+  IndentView,
+  SupplierFormView,
+  Availableindents,
+  Indenttotrips,
+  VehicleplacementView,
+  Placenewvehicleform,
+  OngoingtripsView,
+  PendingTripsView,
+  ChargesPage,
+  PodRecievedList,
+  TripsTracking,
+  TrackingView,
+  LiveMapView,
+  ThcApprovalList: placeholder('THC Approval'),
+  BfcApprovalList: placeholder('BFC Approval'),
+  PendingThc: placeholder('Pending THC'),
+  ThcHistoryList: placeholder('THC history'),
+  PendingFinalBillingList: placeholder('Final Billing'),
+  FinalBillHistory: placeholder('Final Bill'),
+  AdvancePayments: placeholder('Advance Payments'),
+  BrokerBalancePayments: placeholder('balance Payments'),
+  AllotmentSlipView: placeholder('Allotment Slips'),
+  Customerinvoice: placeholder('Create Invoices'),
+  CustomerInvoiceHistory: placeholder('Invoice History'),
+  CustomerAdvance: placeholder('Advance payments'),
+  CustomerBalancePayments: placeholder('Balance payments'),
+  KundiPayments: placeholder('Kundi Payments'),
+  Pendingcustomerlist: placeholder('Customer Approval'),
+  Pendingdriverslist: placeholder('Driver Approval'),
+  Pendingsupplierlist: placeholder('Supplier Approval'),
+  Pendingvehiclelist: placeholder('Vehicle Approval'),
+  CustomermasterView: placeholder('Customer Masters'),
+  SupplierMasterView: placeholder('Supplier Masters'),
+  Drivermasterview: placeholder('Driver Masters'),
+  Vehiclemasterview: placeholder('Vehicle Masters'),
+};
+
+export function AppNavigator({ initialRouteName }: { initialRouteName: RouteName }): React.ReactElement {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {(Object.keys(screens) as RouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,43 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { closeAllDialogs } from '../widgets/DialogHost';
+import type { RootStackParamList, RouteName } from './routes';
+
+/** The one navigator of the app; push handling and forced logouts reach it from outside React. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsArg<K extends RouteName> = undefined extends RootStackParamList[K]
+  ? [params?: RootStackParamList[K]]
+  : [params: RootStackParamList[K]];
+
+export function isReady(): boolean {
+  return navigationRef.isReady();
+}
+
+/** Opens a new instance of the screen on top of the stack. */
+export function push<K extends RouteName>(name: K, ...params: ParamsArg<K>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params[0]));
+}
+
+/** Replaces the current screen; the screens beneath stay. */
+export function replace<K extends RouteName>(name: K, ...params: ParamsArg<K>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, params[0]));
+}
+
+/** Leaves the given screen as the only one: every screen and every dialog above is removed. */
+export function resetTo<K extends RouteName>(name: K, ...params: ParamsArg<K>): void {
+  if (!navigationRef.isReady()) return;
+  closeAllDialogs();
+  navigationRef.reset({ index: 0, routes: [{ name, params: params[0] } as never] });
+}
+
+export function pop(count = 1): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  navigationRef.dispatch(StackActions.pop(count));
+}
+
+export function currentRouteName(): RouteName | undefined {
+  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined) : undefined;
+}

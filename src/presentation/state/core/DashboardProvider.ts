@@ -1,0 +1,4 @@
+import { Notifier } from '../Notifier';
+
+/** The main dashboard's chart data. */
+export class DashboardProvider extends Notifier {}

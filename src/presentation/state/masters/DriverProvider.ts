@@ -1,0 +1,4 @@
+import { MasterListState } from './MasterListState';
+
+/** The driver master. */
+export class DriverProvider extends MasterListState<unknown> {}

@@ -1,0 +1,4 @@
+import { MasterListState } from './MasterListState';
+
+/** The supplier master. */
+export class SupplierMasterProvider extends MasterListState<unknown> {}

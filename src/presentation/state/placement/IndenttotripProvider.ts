@@ -1,0 +1,4 @@
+import { Notifier } from '../Notifier';
+
+/** Bids waiting for approval. */
+export class IndenttotripProvider extends Notifier {}

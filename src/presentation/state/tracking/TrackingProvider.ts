@@ -1,0 +1,4 @@
+import { Notifier } from '../Notifier';
+
+/** SIM-tracked drivers. */
+export class TrackingProvider extends Notifier {}

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+
+export function ChargesPage(): React.ReactElement {
+  return <PlaceholderScreen title="Additional Charges" />;
+}

@@ -1,0 +1,107 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+type Close<T> = (result?: T) => void;
+
+interface DialogEntry {
+  id: number;
+  render: () => React.ReactNode;
+  resolve: (value: unknown) => void;
+}
+
+interface SnackEntry {
+  id: number;
+  message: string;
+  durationMs: number;
+}
+
+let dialogs: readonly DialogEntry[] = [];
+let snack: SnackEntry | undefined;
+let nextId = 1;
+let version = 0;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Shows a dialog above every screen. The builder gets `close`; the promise settles with the value
+ * given to it (undefined when the dialog is dismissed or removed by a reset).
+ */
+export function showDialog<T = void>(builder: (close: Close<T>) => React.ReactNode): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    const close: Close<T> = (result) => {
+      if (!dialogs.some((d) => d.id === id)) return;
+      dialogs = dialogs.filter((d) => d.id !== id);
+      changed();
+      resolve(result);
+    };
+    dialogs = [...dialogs, { id, render: () => builder(close), resolve: resolve as (value: unknown) => void }];
+    changed();
+  });
+}
+
+/** Closes the `count` topmost dialogs, as a back press on each would. */
+export function closeTopDialogs(count = 1): void {
+  const removed = dialogs.slice(Math.max(0, dialogs.length - count));
+  if (removed.length === 0) return;
+  dialogs = dialogs.slice(0, dialogs.length - removed.length);
+  changed();
+  for (const entry of removed) entry.resolve(undefined);
+}
+
+export function closeAllDialogs(): void {
+  closeTopDialogs(dialogs.length);
+}
+
+export function openDialogCount(): number {
+  return dialogs.length;
+}
+
+/** A snack bar at the bottom; 4 seconds unless told otherwise. A new one replaces the current. */
+export function showSnackBar(message: string, durationMs = 4000): void {
+  snack = { id: nextId++, message, durationMs };
+  changed();
+}
+
+export function hideSnackBar(): void {
+  if (snack === undefined) return;
+  snack = undefined;
+  changed();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getVersion = () => version;
+
+/** Mounted once at the root, after the navigator, so that its layers lie above every screen. */
+export function DialogHost(): React.ReactElement {
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+  const current = snack;
+  return (
+    <>
+      {dialogs.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {entry.render()}
+        </View>
+      ))}
+      <Snackbar
+        key={current?.id}
+        visible={current !== undefined}
+        duration={current?.durationMs ?? 4000}
+        onDismiss={hideSnackBar}
+      >
+        {current?.message ?? ''}
+      </Snackbar>
+    </>
+  );
+}
