@@ -10,7 +10,16 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/test/**/*.node.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       setupFiles: ['<rootDir>/test/nodeSetup.ts'],
-      moduleNameMapper: { '^react-native$': '<rootDir>/test/support/reactNativeNode.ts' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/test/support/reactNativeNode.ts',
+        '^@react-native-async-storage/async-storage$': '<rootDir>/test/support/memoryAsyncStorage.ts',
+        // Files are read from disk and sent with Node's FormData; the phone's shape is tested apart.
+        '(^|/)platform/fileParts$': '<rootDir>/test/support/nodeFileParts.ts',
+      },
+      // Compiled from source: the phone's multipart encoding (React Native's FormData, Expo's
+      // fetch encoder) that the node tests exercise, and expo/virtual, which EXPO_PUBLIC_ reads
+      // are compiled to.
+      transformIgnorePatterns: ['/node_modules/(?!(react-native/Libraries/Network|expo/src/winter|expo/src/utils|expo/virtual)/)'],
     },
     {
       displayName: 'app',

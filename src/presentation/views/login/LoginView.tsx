@@ -1,7 +1,169 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
+import { checkForUpdates } from '../../../core/services/UpdateService';
+import { replace } from '../../navigation/navigationRef';
+import { useProvider } from '../../state/useProvider';
+import { colors } from '../../theme';
 
-export function LoginView(): React.ReactElement {
-  return <PlaceholderScreen title="Login" />;
+const background = require('../../../../assets/images/backgroundimage.webp');
+const logo = require('../../../../assets/images/zuntelogo.png');
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function icon(name: IconName) {
+  const Icon = ({ size, color }: { size: number; color: string }) => <MaterialIcons name={name} size={size} color={color} />;
+  Icon.displayName = `Icon(${name})`;
+  return Icon;
 }
+
+interface FieldErrors {
+  username?: string;
+  password?: string;
+}
+
+// The checks run only when "Sign In" is pressed; the texts stay until the next press.
+function validate(username: string, password: string): FieldErrors {
+  return {
+    username: username === '' ? 'Email required' : undefined,
+    password: password === '' ? 'Password Required' : undefined,
+  };
+}
+
+/** The sign-in screen: the first screen without a session and the one every logout returns to. */
+export function LoginView(): React.ReactElement {
+  const provider = useProvider('LoginProvider');
+  const navigation = useNavigation();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void checkForUpdates();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const signIn = async () => {
+    const found = validate(username, password);
+    setErrors(found);
+    if (found.username !== undefined || found.password !== undefined) return;
+    const ok = await provider.login(username.trim(), password.trim());
+    if (!ok) return;
+    // The session is stored either way; a dashboard opens only over a login screen still in view.
+    if (!mounted.current || !navigation.isFocused()) return;
+    const name = (await SharedPrefsService.getUserName()) ?? 'test';
+    const role = await SharedPrefsService.getUserRole();
+    provider.setUsername(name);
+    if (!mounted.current || !navigation.isFocused()) return;
+    replace(role === '2' || role === '4' ? 'DashboardScreen' : 'DashboardView');
+  };
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+      <View style={styles.shade} pointerEvents="none" />
+      <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <TextInput
+            mode="outlined"
+            label="Username"
+            accessibilityLabel="Username"
+            testID="Username"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            left={<TextInput.Icon icon={icon('email')} />}
+            error={errors.username !== undefined}
+            style={styles.field}
+          />
+          <HelperText type="error" visible={errors.username !== undefined}>
+            {errors.username ?? ''}
+          </HelperText>
+          <TextInput
+            mode="outlined"
+            label="Password"
+            accessibilityLabel="Password"
+            testID="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={hidePassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            left={<TextInput.Icon icon={icon('lock')} />}
+            right={
+              <TextInput.Icon
+                icon={icon(hidePassword ? 'visibility-off' : 'visibility')}
+                accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
+                onPress={() => setHidePassword((hidden) => !hidden)}
+                forceTextInputFocus={false}
+              />
+            }
+            error={errors.password !== undefined}
+            style={styles.field}
+          />
+          <HelperText type="error" visible={errors.password !== undefined}>
+            {errors.password ?? ''}
+          </HelperText>
+          <View style={styles.forgotRow}>
+            <Button mode="text" textColor={colors.loginButton} onPress={() => {}}>
+              Forgot Password?
+            </Button>
+          </View>
+          {provider.errorMessage !== undefined ? <Text style={styles.error}>{provider.errorMessage}</Text> : null}
+          {provider.isLoading ? (
+            <ActivityIndicator color={colors.loginButton} style={styles.spinner} accessibilityLabel="Signing in" />
+          ) : (
+            <Button
+              mode="contained"
+              buttonColor={colors.loginButton}
+              textColor={colors.white}
+              labelStyle={styles.signInLabel}
+              contentStyle={styles.signInContent}
+              style={styles.signIn}
+              onPress={() => void signIn()}
+            >
+              Sign In
+            </Button>
+          )}
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.3 },
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 40,
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  logo: { height: 80, width: 240, alignSelf: 'center', marginBottom: 24 },
+  field: { backgroundColor: colors.white },
+  forgotRow: { alignItems: 'flex-end' },
+  error: { color: colors.error, marginBottom: 12 },
+  spinner: { marginVertical: 8 },
+  signIn: { alignSelf: 'stretch', borderRadius: 8 },
+  signInContent: { height: 48 },
+  signInLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,15 @@
+import { readDeviceInfo } from '../../platform/device';
+import { errorText } from '../http/AppException';
+
+/** Describes the device for the push-token registration. */
+export class ApiEndpoints {
+  /** "brand, model", or "Error: " and the reason when the device information cannot be read. */
+  static async getDeviceModel(): Promise<string> {
+    try {
+      const { brand, model } = await readDeviceInfo();
+      return `${brand}, ${model}`;
+    } catch (error) {
+      return `Error: ${errorText(error)}`;
+    }
+  }
+}

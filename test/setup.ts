@@ -1,0 +1,49 @@
+// Every native module the app uses is mocked here, once. Tests change a mock's answer with
+// jest.mocked(...).mockResolvedValueOnce and the like; the defaults describe a working phone.
+// The library's mock reads and removes an empty text as if it were missing; the phone's store
+// keeps it (an empty stored user id still counts as signed in).
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  const stored = (): Record<string, string> => mock.__INTERNAL_MOCK_STORAGE__;
+  mock.multiGet = jest.fn(async (keys: string[]) => keys.map((key) => [key, key in stored() ? stored()[key] : null]));
+  mock.multiRemove = jest.fn(async (keys: string[]) => {
+    for (const key of keys) delete stored()[key];
+    return null;
+  });
+  return mock;
+});
+
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'test-device-token' })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  registerTaskAsync: jest.fn(async () => null),
+  // The library's own enum values.
+  AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+  AndroidNotificationPriority: { MIN: 'min', LOW: 'low', DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+}));
+
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskDefined: jest.fn(() => false),
+  isTaskRegisteredAsync: jest.fn(async () => false),
+}));
+
+// Constants read at use; a test that needs an unreadable device sets them to null.
+jest.mock('expo-device', () => ({ __esModule: true, brand: 'google', modelName: 'Pixel 7', manufacturer: 'Google' }));
+
+jest.mock('expo-application', () => ({ __esModule: true, nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' }));
+
+// The provider waits for native insets before drawing anything; the library's mock gives fixed ones.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
