@@ -18,6 +18,29 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   error: '#D32F2F',
+  // Detail lines and the drawer's secondary texts and icons: white at 70 %.
+  whiteMuted: 'rgba(255, 255, 255, 0.7)',
+  // The user menu's icons: black at 87 %.
+  menuIcon: 'rgba(0, 0, 0, 0.87)',
+  drawerScrim: 'rgba(0, 0, 0, 0.54)',
+  menuDivider: 'rgba(0, 0, 0, 0.12)',
+  successFill: '#E8F5E9',
+  success: '#2E7D32',
+  // List cards: the light grey chip, the sand badge, the green and red band buttons.
+  chip: '#E0E0E0',
+  sand: '#F5DEB3',
+  actionGreen: '#388E3C',
+  actionRed: '#D32F2F',
+  // Pop-up lists of the drop-downs.
+  popupBackground: '#FFFFFF',
+  popupSelected: 'rgba(0, 69, 124, 0.12)',
+  popupText: 'rgba(0, 0, 0, 0.87)',
+  popupHint: 'rgba(0, 0, 0, 0.54)',
+  popupScrim: 'rgba(0, 0, 0, 0.2)',
+  // The "No Data Available" card's icon and second line.
+  noDataGrey: '#9E9E9E',
+  // The floating "+" of the indent list.
+  fabBlue: '#2196F3',
 } as const;
 
 export const appBarTitleStyle = { color: colors.appBarText, fontSize: 20, fontWeight: 'bold' as const };
@@ -30,5 +53,19 @@ export const paperTheme: MD3Theme = {
     primary: colors.primary,
     surface: colors.white,
     background: colors.white,
+  },
+};
+
+/** Entries of the forms on the dark screen: gold outline and label, white text. */
+export const darkFieldTheme: MD3Theme = {
+  ...paperTheme,
+  colors: {
+    ...paperTheme.colors,
+    primary: colors.gold,
+    onSurfaceVariant: colors.gold,
+    onSurface: colors.white,
+    background: colors.screenBackground,
+    surfaceDisabled: 'rgba(255, 255, 255, 0.12)',
+    onSurfaceDisabled: 'rgba(255, 255, 255, 0.5)',
   },
 };

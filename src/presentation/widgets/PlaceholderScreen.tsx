@@ -1,22 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { appBarTitleStyle, colors } from '../theme';
+import { AppScaffold } from './AppScaffold';
 
-/** Stands for a screen that is not built yet: its title in the app bar, nothing below. */
+/** Stands for a screen that is not built yet: its title in the app bar and the drawer. */
 export function PlaceholderScreen({ title }: { title: string }): React.ReactElement {
-  return (
-    <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Text style={appBarTitleStyle} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-    </View>
-  );
+  return <AppScaffold title={title} drawer />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
-  appBar: { backgroundColor: colors.appBar, height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-});
