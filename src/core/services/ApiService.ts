@@ -1,4 +1,8 @@
+import { customerBillsApi } from './api/customerBillsApi';
+import { indentApi } from './api/indentApi';
 import { sessionApi } from './api/sessionApi';
+import { supplierBillsApi } from './api/supplierBillsApi';
+import { tripsApi } from './api/tripsApi';
 
 /**
  * The client of the carrier's REST API: one stateless operation per endpoint, grouped by area in
@@ -6,6 +10,10 @@ import { sessionApi } from './api/sessionApi';
  */
 export const ApiService = {
   ...sessionApi,
+  ...indentApi,
+  ...tripsApi,
+  ...supplierBillsApi,
+  ...customerBillsApi,
   // Further areas join here: indentApi, tripsApi, supplierBillsApi, customerBillsApi, masterApi.
 };
 

@@ -1,0 +1,116 @@
+// Table-driven wire tests for client operations: each row names the request an operation must
+// send and what it gives for the five standard answers (success, refusal, another HTTP status,
+// a non-JSON body, a dropped connection).
+import { errorText } from '../../src/core/http/AppException';
+import type { MultipartPart, RecordedRequest, Reply } from './fakeServer';
+import { appHeaders, TEST_TOKEN } from './fakeServerHooks';
+
+export const AUTH: [string, string] = ['Authorization', `Bearer ${TEST_TOKEN}`];
+export const ACCEPT: [string, string] = ['Accept', 'application/json'];
+/** The JSON content type as a header set writes it (requests without a body). */
+export const JSON_TYPE: [string, string] = ['Content-Type', 'application/json'];
+/** The JSON content type of a JSON body, with the charset the client adds. */
+export const JSON_BODY_TYPE: [string, string] = ['Content-Type', 'application/json; charset=utf-8'];
+export const FORM_BODY_TYPE: [string, string] = ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8'];
+
+/** An expected rejection: its text form ("Exception: ..." for the client's own errors) or a pattern. */
+export class Throws {
+  constructor(readonly text: string | RegExp) {}
+}
+export const throws = (text: string | RegExp): Throws => new Throws(text);
+
+/** The text of a failed request, as Node's fetch words it. */
+export const TRANSPORT = /fetch failed/;
+/** The text of a failed JSON decode of the standard non-JSON body. */
+export const NOT_JSON = /^Unexpected character '<' at offset 0$/;
+
+export type Case = 'success' | 'refusal' | 'other status' | 'not JSON' | 'dropped';
+export const CASES: readonly Case[] = ['success', 'refusal', 'other status', 'not JSON', 'dropped'];
+
+/** A multipart part as the tests compare it. */
+export interface PartSummary {
+  name: string;
+  filename?: string;
+  type?: string;
+  data: string;
+}
+
+export const summary = (parts: MultipartPart[]): PartSummary[] =>
+  parts.map((p) => ({ name: p.name, filename: p.filename, type: p.contentType, data: p.data.toString('latin1') }));
+export const field = (name: string, data: string): PartSummary => ({ name, filename: undefined, type: undefined, data });
+export const file = (name: string, filename: string, data: string): PartSummary => ({
+  name,
+  filename,
+  type: 'application/octet-stream',
+  data,
+});
+
+export interface OperationRow {
+  name: string;
+  call: () => Promise<unknown>;
+  method: 'GET' | 'POST';
+  /** The fixture route ("/starttrip/:id"). */
+  route: string;
+  /** The request target as it must arrive, doubled slash and query included. */
+  rawPath: string;
+  /** The app's own headers in wire order. */
+  headers: [string, string][];
+  /** The exact body text, or the multipart parts. */
+  body: string | PartSummary[];
+  /** The answer body for a success; the other-status case sends it again with HTTP 500. */
+  success: unknown;
+  /** An HTTP 200 answer in which the server refuses. */
+  refusal: unknown;
+  /** What the operation gives for each case (a value compared with toEqual, or Throws). */
+  results: Record<Case, unknown>;
+}
+
+export const NON_JSON: Reply = { headers: { 'Content-Type': 'text/html' }, body: '<html><body>502 Bad Gateway</body></html>' };
+
+/** The fixture for one case of a row. */
+export function replyFor(row: OperationRow, which: Case): Reply {
+  switch (which) {
+    case 'success':
+      return { body: row.success };
+    case 'refusal':
+      return { body: row.refusal };
+    case 'other status':
+      return { status: 500, body: row.success };
+    case 'not JSON':
+      return NON_JSON;
+    case 'dropped':
+      return { drop: true };
+  }
+}
+
+/** Runs the call and compares its outcome with the expected value or rejection. */
+export async function expectOutcome(call: () => Promise<unknown>, expected: unknown): Promise<void> {
+  if (expected instanceof Throws) {
+    const failure = await call().then(
+      (value) => ({ resolved: value }),
+      (error: unknown) => ({ text: errorText(error) }),
+    );
+    if (typeof expected.text === 'string') expect(failure).toEqual({ text: expected.text });
+    else expect(failure).toEqual({ text: expect.stringMatching(expected.text) });
+  } else {
+    expect(await call()).toEqual(expected);
+  }
+}
+
+/** Checks method, raw path, headers and body of the one request a call made. */
+export function expectRequest(requests: RecordedRequest[], row: OperationRow): void {
+  expect(requests).toHaveLength(1);
+  const [request] = requests;
+  const body = typeof row.body === 'string' ? request.text() : summary(request.multipart());
+  expect({ method: request.method, rawPath: request.rawPath, headers: appHeaders(request.rawHeaders), body }).toEqual({
+    method: row.method,
+    rawPath: row.rawPath,
+    headers: row.headers,
+    body: row.body,
+  });
+  if (typeof row.body !== 'string') expect(request.header('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+}
+
+/** One [row name, case, row] entry per operation and case, for it.each. */
+export const everyCase = (rows: readonly OperationRow[]): [string, Case, OperationRow][] =>
+  rows.flatMap((row) => CASES.map((which) => [row.name, which, row] as [string, Case, OperationRow]));
