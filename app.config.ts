@@ -24,7 +24,10 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   extra: { supportedLocales: ['en-US'] },
-  plugins: [],
+  plugins: [
+    // The sound lands in res/raw as "notification"; no icon set, so notifications use the launcher icon.
+    ['expo-notifications', { sounds: ['./assets/sounds/notification.wav'] }],
+  ],
 };
 
 export default config;

@@ -34,6 +34,9 @@ jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
 }));
 
+// The system opener: resolves as if an app had taken the file.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskDefined: jest.fn(() => false),
@@ -47,3 +50,16 @@ jest.mock('expo-application', () => ({ __esModule: true, nativeApplicationVersio
 
 // The provider waits for native insets before drawing anything; the library's mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The web view draws a plain View that keeps every prop (tests call its handlers); the page's
+// methods are shared jest.fn()s: jest.requireMock('react-native-webview').webViewMethods.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const webViewMethods = { reload: jest.fn(), injectJavaScript: jest.fn(), goBack: jest.fn() };
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => webViewMethods);
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView, webViewMethods };
+});

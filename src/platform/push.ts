@@ -66,11 +66,11 @@ export const push = {
   },
 
   /**
-   * Runs `handler` for messages that arrive while the app is in the background or not running.
-   * Call it at module scope, while the bundle loads: a background start runs the task before any
-   * screen exists, and a task that is not defined by then is unregistered by the task manager.
+   * Defines the background task that runs `handler`. Call it at module scope, while the bundle
+   * loads: a background start runs the task before any screen exists, and a task that is not
+   * defined by then is unregistered by the task manager.
    */
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+  defineBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
     TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {
       if (error !== null && error !== undefined) return;
       // expo-notifications runs the task in the foreground too; there the foreground listener has it.
@@ -78,6 +78,15 @@ export const push = {
       const message = messageFromTaskPayload(data);
       if (message !== undefined) await handler(message);
     });
+  },
+
+  /**
+   * Runs `handler` for messages that arrive while the app is in the background or not running:
+   * defines the task (again) and asks expo-notifications to start it for incoming messages. On
+   * Android only data-only messages start it; one with a notification part is shown by the system.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+    push.defineBackgroundMessageHandler(handler);
     return Notifications.registerTaskAsync(BACKGROUND_TASK).then(() => undefined);
   },
 };

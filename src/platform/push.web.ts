@@ -80,6 +80,10 @@ export const push = {
     return message === undefined || message === null ? undefined : messageFromPlainObject(message);
   },
 
+  defineBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    backgroundHandler = handler;
+  },
+
   async setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
     backgroundHandler = handler;
   },
