@@ -80,10 +80,18 @@ async function send(
     const bytes = new Uint8Array(await response.arrayBuffer());
     return new Answer(response.status, response.headers.get('content-type'), bytes);
   } catch (error) {
-    if (controller?.signal.aborted) throw new Error(`The request timed out after ${options.timeoutMs} ms`);
+    if (controller?.signal.aborted) throw new RequestTimeoutError(options.timeoutMs ?? 0);
     throw error;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** The answer did not come within the request's time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`The request timed out after ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
   }
 }
 

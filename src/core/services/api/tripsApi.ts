@@ -20,6 +20,7 @@ import {
   objectOf,
   pathParam,
   post,
+  RequestTimeoutError,
   roleAndUserQuery,
   userQuery,
   yesOrNo,
@@ -103,8 +104,7 @@ function podRefused(answer: Answer): boolean {
   return status === '0' || status === 0 || (status instanceof JsonReal && status.value === 0);
 }
 
-const timedOut = (error: unknown): boolean =>
-  error instanceof Error && error.message === `The request timed out after ${TRACKING_TIMEOUT_MS} ms`;
+const timedOut = (error: unknown): boolean => error instanceof RequestTimeoutError;
 
 /** Ongoing and delayed trips, status changes and POD, trip charges, POD received and tracking. */
 export const tripsApi = {
