@@ -3,11 +3,13 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { parseJson } from '../src/core/json/jsonReader';
+import { _parseSupplierResponse } from '../src/core/services/supplierDecode';
+import { parseSupplierResponseInSlices } from '../src/core/services/supplierDecodeSlices';
 
 export interface BenchCase {
   readonly name: string;
   /** Runs the measurement and gives the line to print. */
-  run(): string;
+  run(): string | Promise<string>;
 }
 
 // A full collection before each timed call keeps one run's garbage out of the next one's time.
@@ -73,6 +75,103 @@ function jsonDecodeCase(megabytes: number): BenchCase {
   };
 }
 
-export const benchCases: BenchCase[] = [jsonDecodeCase(5)];
+/** A supplier-master answer as the server sends it: two thirds verified, one third not. */
+export function supplierAnswer(count: number): string {
+  const record = (n: number) => ({
+    id: String(n + 1),
+    user_id: '3',
+    supplier_code: `SUP${String(n + 1).padStart(5, '0')}`,
+    supplier_name: `Shree Ganesh Roadways ${n + 1}`,
+    supplier_phone: `98${String(20000000 + n)}`,
+    supplier_phone2: n % 4 === 0 ? null : `97${String(30000000 + n)}`,
+    supplier_email: `accounts${n + 1}@roadways.example.in`,
+    pan_card: 'ABCDE1234F',
+    pan_card_upload: `suppliers/pan_${n + 1}.jpg`,
+    pan_approve: '1',
+    account_holder: 'Ramesh Kumar',
+    ifsc_code: 'HDFC0001234',
+    account_number: String(50100012345678 + n),
+    bank_name: 'HDFC Bank',
+    account_document_upload: `suppliers/cheque_${n + 1}.jpg`,
+    tds_validity_from: '2024-04-01',
+    tds_validity_to: '2025-03-31',
+    tds_declaration_upload: `suppliers/tds_${n + 1}.pdf`,
+    tds_deduction_percentage: '1',
+    supplier_gst_adhaar: 'gst',
+    gst_number: '27ABCDE1234F1Z5',
+    gst_upload: `suppliers/gst_${n + 1}.pdf`,
+    supplier_gst_adhaar_upload: '',
+    old_loading_slip1: `suppliers/slip1_${n + 1}.jpg`,
+    old_loading_slip2: `suppliers/slip2_${n + 1}.jpg`,
+    vehicle_rc: n % 3 === 0 ? 'MH12AB1234' : null,
+    vehicle_rc_upload: null,
+    owner_adhaar: null,
+    owner_adhaar_upload: null,
+    owner_registration_gst: null,
+    owner_registration_gst_upload: null,
+    is_vehicle_owner: n % 3 === 0 ? '1' : '0',
+    status: '1',
+    account_approve: '1',
+    tds_approve: '1',
+    gst_approve: '1',
+    supplier_gst_aadhar_approve: '0',
+    old_loading_approve1: '1',
+    old_loading_approve2: '1',
+    vehicle_rc_approve: '0',
+    owner_aadhar_approve: '0',
+    owner_registration_gst_approve: '0',
+    is_approved: n % 3 === 2 ? '0' : '1',
+    created_at: '2024-05-01 10:11:12',
+  });
+  const all = Array.from({ length: count }, (_, n) => JSON.stringify(record(n)));
+  const verified = all.filter((_, n) => n % 3 !== 2);
+  const unverified = all.filter((_, n) => n % 3 === 2);
+  return `{"status":"1","data":{"verified":[${verified.join(',')}],"unverified":[${unverified.join(',')}]}}`;
+}
 
-for (const benchCase of benchCases) console.log(benchCase.run());
+/** The longest gap between the ticks of a timer that runs every `tickMs` while `work` runs. */
+async function longestHold(work: () => Promise<unknown>, tickMs = 2): Promise<number> {
+  let last = performance.now();
+  let longest = 0;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  };
+  const timer = setInterval(tick, tickMs);
+  await work();
+  tick();
+  clearInterval(timer);
+  return longest;
+}
+
+function supplierDecodeCase(count: number): BenchCase {
+  return {
+    name: `supplier master ${count} off-loop`,
+    async run() {
+      const text = new TextDecoder().decode(new TextEncoder().encode(supplierAnswer(count)));
+      const [whole] = bestTimes([() => _parseSupplierResponse(text)], 5, 1);
+      await parseSupplierResponseInSlices(text);
+      const runs = 5;
+      let hold = 0;
+      let total = Infinity;
+      for (let round = 0; round < runs; round++) {
+        collectGarbage();
+        const started = performance.now();
+        hold = Math.max(hold, await longestHold(() => parseSupplierResponseInSlices(text)));
+        total = Math.min(total, performance.now() - started);
+      }
+      const mb = (text.length / 1024 / 1024).toFixed(1);
+      return (
+        `${this.name} (${mb} MB): longest UI-loop hold ${hold.toFixed(1)} ms (worst of ${runs} runs, timer every 2 ms), ` +
+        `done in ${total.toFixed(0)} ms; decoded in one piece it holds the loop ${whole.toFixed(0)} ms`
+      );
+    },
+  };
+}
+
+export const benchCases: BenchCase[] = [jsonDecodeCase(5), supplierDecodeCase(5000)];
+
+void (async () => {
+  for (const benchCase of benchCases) console.log(await benchCase.run());
+})();

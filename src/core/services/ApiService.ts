@@ -1,5 +1,6 @@
 import { customerBillsApi } from './api/customerBillsApi';
 import { indentApi } from './api/indentApi';
+import { masterApi } from './api/masterApi';
 import { sessionApi } from './api/sessionApi';
 import { supplierBillsApi } from './api/supplierBillsApi';
 import { tripsApi } from './api/tripsApi';
@@ -14,6 +15,7 @@ export const ApiService = {
   ...tripsApi,
   ...supplierBillsApi,
   ...customerBillsApi,
+  ...masterApi,
   // Further areas join here: indentApi, tripsApi, supplierBillsApi, customerBillsApi, masterApi.
 };
 
