@@ -25,12 +25,17 @@ export const colors = {
   drawerScrim: 'rgba(0, 0, 0, 0.54)',
   menuDivider: 'rgba(0, 0, 0, 0.12)',
   successFill: '#E8F5E9',
+  // Snack bars that report a success or an error.
+  snackSuccess: '#388E3C',
+  snackError: '#D32F2F',
   success: '#2E7D32',
   // List cards: the light grey chip, the sand badge, the green and red band buttons.
   chip: '#E0E0E0',
   sand: '#F5DEB3',
   actionGreen: '#388E3C',
   actionRed: '#D32F2F',
+  // A band button with nothing left to do ("All vehicles Placed").
+  inactiveGrey: '#9E9E9E',
   // Pop-up lists of the drop-downs.
   popupBackground: '#FFFFFF',
   popupSelected: 'rgba(0, 69, 124, 0.12)',
@@ -41,6 +46,14 @@ export const colors = {
   noDataGrey: '#9E9E9E',
   // The floating "+" of the indent list.
   fabBlue: '#2196F3',
+  // SIM tracking: the tracking dot, the "View" and disabled buttons; the live map's road route
+  // and its destination marker (hue 240).
+  trackingAllowed: '#4CAF50',
+  trackingBlocked: '#F44336',
+  viewBlue: '#2196F3',
+  disabledGrey: '#9E9E9E',
+  routeBlue: '#2196F3',
+  destinationMarker: '#0000FF',
 } as const;
 
 export const appBarTitleStyle = { color: colors.appBarText, fontSize: 20, fontWeight: 'bold' as const };

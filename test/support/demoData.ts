@@ -1,5 +1,6 @@
 // A small believable data set for the demo and the browser journeys. One installer per business
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
+import { installTripsArea } from './demo/tripsDemo';
 import type { FakeServer, RecordedRequest } from './fakeServer';
 
 export interface DemoUser {
@@ -25,6 +26,7 @@ export const DELAYED_TRIPS_USER_ID = '2';
 
 export function installDemoData(server: FakeServer): void {
   installSessionArea(server);
+  installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 

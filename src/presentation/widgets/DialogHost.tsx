@@ -14,6 +14,7 @@ interface SnackEntry {
   id: number;
   message: string;
   durationMs: number;
+  backgroundColor?: string;
 }
 
 let dialogs: readonly DialogEntry[] = [];
@@ -63,8 +64,8 @@ export function openDialogCount(): number {
 }
 
 /** A snack bar at the bottom; 4 seconds unless told otherwise. A new one replaces the current. */
-export function showSnackBar(message: string, durationMs = 4000): void {
-  snack = { id: nextId++, message, durationMs };
+export function showSnackBar(message: string, durationMs = 4000, backgroundColor?: string): void {
+  snack = { id: nextId++, message, durationMs, backgroundColor };
   changed();
 }
 
@@ -99,6 +100,7 @@ export function DialogHost(): React.ReactElement {
         visible={current !== undefined}
         duration={current?.durationMs ?? 4000}
         onDismiss={hideSnackBar}
+        style={current?.backgroundColor === undefined ? undefined : { backgroundColor: current.backgroundColor }}
       >
         {current?.message ?? ''}
       </Snackbar>

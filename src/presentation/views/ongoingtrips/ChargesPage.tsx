@@ -1,7 +1,286 @@
-import React from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Divider, HelperText, TextInput } from 'react-native-paper';
 
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { debugPrint } from '../../../core/debugPrint';
+import type { AdditionalCharge } from '../../../data/AdditionalCharge';
+import { pickImage, type PickedImage } from '../../../platform/imagePicker';
+import type { RootStackParamList } from '../../navigation/routes';
+import { readProvider } from '../../state/registry';
+import { useProvider } from '../../state/useProvider';
+import { appBarTitleStyle, colors } from '../../theme';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { showSnackBar } from '../../widgets/DialogHost';
+import {
+  customerTotalOf,
+  EMPTY_CHARGES_FORM,
+  validateCharges,
+  type ChargesFormErrors,
+  type ChargesFormValues,
+} from './chargesForm';
 
+type Kind = 'customer' | 'broker';
+
+/** The extra charges of one trip: both tables with delete, and one form that adds a charge of each side. */
 export function ChargesPage(): React.ReactElement {
-  return <PlaceholderScreen title="Additional Charges" />;
+  const { tripId } = useRoute<RouteProp<RootStackParamList, 'ChargesPage'>>().params;
+  const navigation = useNavigation();
+  const trips = useProvider('TripsProvider');
+  const [values, setValues] = useState<ChargesFormValues>(EMPTY_CHARGES_FORM);
+  const [errors, setErrors] = useState<ChargesFormErrors>({});
+  const [customerTotal, setCustomerTotal] = useState(0);
+  const [customerFile, setCustomerFile] = useState<PickedImage | undefined>(undefined);
+  const [brokerFile, setBrokerFile] = useState<PickedImage | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // Clears any other trip's charges at once.
+    void readProvider('TripsProvider').fetchCharges(tripId);
+  }, [tripId]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await trips.fetchCharges(tripId).catch(() => undefined);
+    setRefreshing(false);
+  };
+
+  const setField = (key: keyof ChargesFormValues) => (text: string) => {
+    const next = { ...values, [key]: text };
+    setValues(next);
+    // Only typing in these two moves the total; emptying the form leaves it as it was.
+    if (key === 'quantity' || key === 'customerAmount') setCustomerTotal(customerTotalOf(next.quantity, next.customerAmount));
+  };
+
+  const pick = async (side: Kind) => {
+    let picked: PickedImage | undefined;
+    try {
+      picked = await pickImage();
+    } catch (error) {
+      debugPrint('image pick failed:', error);
+      return;
+    }
+    if (picked === undefined) return;
+    if (side === 'customer') setCustomerFile(picked);
+    else setBrokerFile(picked);
+  };
+
+  const submit = async () => {
+    const found = validateCharges(values, customerTotal);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const ok = await trips.submitCharges({
+      tripId,
+      customerChargeName: values.customerName,
+      quantity: values.quantity,
+      customerAmount: values.customerAmount,
+      hsnCode: values.hsn,
+      customerFile: customerFile?.file,
+      brokerChargeName: values.brokerName,
+      brokerAmount: values.brokerAmount,
+      brokerFile: brokerFile?.file,
+    });
+    if (!ok) {
+      showSnackBar('Failed to submit charges');
+      return;
+    }
+    showSnackBar('Charges submitted successfully');
+    setErrors({});
+    setValues(EMPTY_CHARGES_FORM);
+    setCustomerFile(undefined);
+    setBrokerFile(undefined);
+  };
+
+  const reset = () => {
+    setErrors({});
+    setValues(EMPTY_CHARGES_FORM);
+  };
+
+  const remove = async (charge: AdditionalCharge, kind: Kind) => {
+    const ok = await trips.deleteCharge(charge.id, kind);
+    showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
+  };
+
+  const field = (key: keyof ChargesFormValues, label: string, keyboardType: KeyboardTypeOptions = 'default') => (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={values[key]}
+        onChangeText={setField(key)}
+        keyboardType={keyboardType}
+        error={errors[key] !== undefined}
+        testID={`charges-${key}`}
+      />
+      {errors[key] !== undefined && (
+        <HelperText type="error" testID={`charges-${key}-error`}>
+          {errors[key]}
+        </HelperText>
+      )}
+    </View>
+  );
+
+  const picker = (side: Kind, picked: PickedImage | undefined) => (
+    <View style={styles.pickRow}>
+      <Button mode="contained" icon="upload" onPress={() => void pick(side)} accessibilityLabel={`Pick ${side} file`} testID={`pick-${side}-file`}>
+        Pick File
+      </Button>
+      {picked !== undefined && <Image source={{ uri: picked.previewUri }} style={styles.preview} resizeMode="cover" testID={`${side}-preview`} />}
+    </View>
+  );
+
+  const charges = trips.charges;
+  return (
+    <AppScaffold
+      title="Additional Charges"
+      backgroundColor={colors.white}
+      renderAppBar={() => (
+        <Appbar.Header style={styles.bar}>
+          <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} testID="back-button" />
+          <Appbar.Content title="Additional Charges" titleStyle={appBarTitleStyle} />
+        </Appbar.Header>
+      )}
+    >
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        {trips.isLoading && charges === null ? (
+          <ActivityIndicator style={styles.spinner} testID="charges-loading" />
+        ) : (
+          <>
+            <Text style={styles.heading}>Customer Charges</Text>
+            <ScrollView horizontal>
+              <ChargesTable
+                columns={CUSTOMER_COLUMNS}
+                rows={(charges?.customerAdditionalCharges ?? []).map((charge) => ({
+                  key: charge.id,
+                  cells: [charge.chargeName, charge.hsnCode ?? '-', charge.chargeQty ?? '-', `₹${charge.chargeAmount}`],
+                  onDelete: () => void remove(charge, 'customer'),
+                }))}
+                testID="customer-charges"
+              />
+            </ScrollView>
+
+            <Text style={styles.heading}>Broker Charges</Text>
+            <ScrollView horizontal>
+              <ChargesTable
+                columns={BROKER_COLUMNS}
+                rows={(charges?.brokerAdditionalCharges ?? []).map((charge) => ({
+                  key: charge.id,
+                  cells: [charge.chargeName.trim(), `₹${charge.chargeAmount}`],
+                  onDelete: () => void remove(charge, 'broker'),
+                }))}
+                testID="broker-charges"
+              />
+            </ScrollView>
+
+            <Divider style={styles.divider} />
+            <Text style={styles.heading}>Add New Customer Additional Charge</Text>
+            {field('customerName', 'Charge Name *')}
+            {field('quantity', 'Quantity', 'number-pad')}
+            {field('hsn', 'HSN Code', 'number-pad')}
+            {field('customerAmount', 'Amount *', 'decimal-pad')}
+            {picker('customer', customerFile)}
+
+            <Text style={styles.heading}>Add New Broker Additional Charge</Text>
+            {field('brokerName', 'Charge Name *')}
+            {field('brokerAmount', 'Amount *')}
+            {picker('broker', brokerFile)}
+
+            <View style={styles.buttons}>
+              <Button mode="outlined" onPress={reset} style={styles.button}>
+                Reset
+              </Button>
+              <Button
+                mode="contained"
+                onPress={() => void submit()}
+                disabled={trips.isSubmitting}
+                icon={trips.isSubmitting ? () => <ActivityIndicator size={16} testID="charges-submitting" /> : 'plus'}
+                style={styles.button}
+                testID="add-charge"
+              >
+                Add Charge
+              </Button>
+            </View>
+          </>
+        )}
+      </ScrollView>
+    </AppScaffold>
+  );
 }
+
+interface Column {
+  title: string;
+  width: number;
+}
+
+const CUSTOMER_COLUMNS: readonly Column[] = [
+  { title: 'Name', width: 110 },
+  { title: 'HSN', width: 80 },
+  { title: 'Qty', width: 50 },
+  { title: 'Amount', width: 90 },
+  { title: 'Action', width: 96 },
+];
+
+const BROKER_COLUMNS: readonly Column[] = [
+  { title: 'Name', width: 140 },
+  { title: 'Amount', width: 100 },
+  { title: 'Action', width: 96 },
+];
+
+interface Row {
+  key: string;
+  /** Every column but the last, which holds the delete button. */
+  cells: string[];
+  onDelete: () => void;
+}
+
+function ChargesTable({ columns, rows, testID }: { columns: readonly Column[]; rows: Row[]; testID: string }): React.ReactElement {
+  return (
+    <View style={styles.table} testID={testID}>
+      <View style={styles.tableRow}>
+        {columns.map((column) => (
+          <Text key={column.title} style={[styles.headCell, { width: column.width }]}>
+            {column.title}
+          </Text>
+        ))}
+      </View>
+      {rows.map((row, index) => (
+        // A repeated id still gets its own row.
+        <View key={`${row.key}#${index}`} style={[styles.tableRow, styles.bodyRow]} testID={`${testID}-row`}>
+          {row.cells.map((cell, at) => (
+            <Text key={at} style={[styles.cell, { width: columns[at].width }]}>
+              {cell}
+            </Text>
+          ))}
+          <View style={{ width: columns[columns.length - 1].width }}>
+            <Button mode="contained" compact buttonColor={colors.actionRed} textColor={colors.white} onPress={row.onDelete}>
+              Delete
+            </Button>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.appBar },
+  page: { padding: 16, paddingBottom: 32 },
+  spinner: { marginTop: 48 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 12, marginBottom: 8 },
+  table: { paddingBottom: 4 },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  bodyRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.menuDivider },
+  headCell: { fontWeight: 'bold', fontSize: 14, color: colors.popupText, paddingRight: 8 },
+  cell: { fontSize: 14, color: colors.popupText, paddingRight: 8 },
+  divider: { marginVertical: 12 },
+  field: { marginBottom: 8 },
+  pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  preview: { height: 80, width: 80, borderRadius: 4 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+});

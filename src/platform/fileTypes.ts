@@ -1,0 +1,11 @@
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
+
+/** The MIME types a system picker filters by, for a list of file extensions. */
+export function mimeTypesFor(extensions: readonly string[]): string[] {
+  return [...new Set(extensions.map((ext) => MIME_TYPES[ext.toLowerCase()]).filter((type) => type !== undefined))];
+}
