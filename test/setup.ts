@@ -57,9 +57,45 @@ jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const webViewMethods = { reload: jest.fn(), injectJavaScript: jest.fn(), goBack: jest.fn() };
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
     React.useImperativeHandle(ref, () => webViewMethods);
     return React.createElement(View, props);
   });
   return { __esModule: true, WebView, default: WebView, webViewMethods };
 });
+
+// The native PDF renderer draws a plain View that keeps its props.
+jest.mock('react-native-pdf', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Pdf = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, default: Pdf };
+});
+
+// The chart library's core ships untranspiled ES modules that this project does not compile. The
+// stand-in draws each bar as a button with its label and keeps the last props it was given:
+// jest.requireMock('react-native-gifted-charts').chart.props.
+jest.mock('react-native-gifted-charts', () => {
+  const React = jest.requireActual('react');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  const chart: { props?: Record<string, any> } = {};
+  function BarChart(props: Record<string, any>) {
+    chart.props = props;
+    const bars: { label?: string }[] = props.stackData ?? props.data ?? [];
+    return React.createElement(
+      View,
+      { testID: 'bar-chart' },
+      bars.map((item, index) =>
+        React.createElement(
+          Pressable,
+          { key: index, onPress: () => props.onPress?.(item, index) },
+          React.createElement(Text, null, item.label ?? ''),
+        ),
+      ),
+    );
+  }
+  return { BarChart, chart };
+});
+
+// The gesture library's own mocks (pinch zoom of document images).
+require('react-native-gesture-handler/jestSetup');

@@ -3,8 +3,9 @@ export type RootStackParamList = {
   LoginView: undefined;
   DashboardView: undefined;
   DashboardScreen: undefined;
-  WebViewScreen: { url: string; title: string };
-  FullScreenPdfViewer: { url: string; title?: string };
+  /** The title reads title, " — ", idLabel, ": ", id. */
+  WebViewScreen: { url: string; id: string | number; title: string; idLabel: string };
+  FullScreenPdfViewer: { url: string };
   // indents
   IndentView: undefined;
   SupplierFormView: undefined;
@@ -12,16 +13,25 @@ export type RootStackParamList = {
   // placement
   Indenttotrips: undefined;
   VehicleplacementView: undefined;
-  Placenewvehicleform: { indenttotrip: Record<string, unknown> };
+  /** The seven texts of the approved bid being placed. */
+  Placenewvehicleform: {
+    indentNumber: string;
+    dummySupplierCode: string;
+    vehicleCount: string;
+    costingType: string;
+    brokerRate: string;
+    isVek: string;
+    supplierAdvPer: string;
+  };
   // trips
   OngoingtripsView: undefined;
-  PendingTripsView: { rows: unknown[]; brokerName: string };
+  PendingTripsView: undefined;
   ChargesPage: { tripId: string };
   // completed trips and tracking
   PodRecievedList: undefined;
   TripsTracking: undefined;
   TrackingView: undefined;
-  LiveMapView: { phone: string; driverName?: string };
+  LiveMapView: { phone: string; name: string };
   // supplier bills
   ThcApprovalList: undefined;
   BfcApprovalList: undefined;

@@ -46,7 +46,7 @@ export function LoginView(): React.ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    void checkForUpdates();
+    void checkForUpdates(mounted);
     return () => {
       mounted.current = false;
     };
