@@ -64,14 +64,26 @@ export function pendingList<T>(request: Promise<Answer>, fromJson: FromJson<T>):
 }
 
 /** HTTP 200 and `data` a list, whatever `status` says; elements that are not objects are dropped. */
-export function filteredList<T>(request: Promise<Answer>, fromJson: FromJson<T>): Promise<T[]> {
-  return orEmpty('filtered list', async () => {
+export async function filteredList<T>(request: Promise<Answer>, fromJson: FromJson<T>): Promise<T[]> {
+  return (await filteredListIfAnswered(request, fromJson)) ?? [];
+}
+
+/**
+ * As `filteredList`, but a request that failed (no answer, another HTTP status, an unreadable
+ * answer or one without a `data` list) gives undefined instead of an empty list, for callers that
+ * must not take a failure for "nothing there".
+ */
+export async function filteredListIfAnswered<T>(request: Promise<Answer>, fromJson: FromJson<T>): Promise<T[] | undefined> {
+  try {
     const answer = await request;
-    if (answer.status !== 200) return [];
+    if (answer.status !== 200) return undefined;
     const data = objectOf(answer).get('data');
-    if (!Array.isArray(data)) return [];
+    if (!Array.isArray(data)) return undefined;
     return data.filter(isJsonObject).map((element) => fromJson(element));
-  });
+  } catch (error) {
+    debugPrint('filtered list failed:', error);
+    return undefined;
+  }
 }
 
 /**

@@ -10,6 +10,7 @@ import { debugPrint } from '../../debugPrint';
 import {
   AppException,
   filteredList,
+  filteredListIfAnswered,
   fixedPath,
   get,
   headers,
@@ -168,8 +169,12 @@ export const indentApi = {
   fetchVehiclePlacement: (): Promise<Indenttotrip[]> =>
     filteredList(get(roleAndUserQuery('/vehicleplacement'), headers.jsonAndToken), Indenttotrip.fromJson),
 
-  fetchPlacedVehicles: (indentNumber: string, dummySupplierCode: string): Promise<PlacedvehicleModel[]> =>
-    filteredList(
+  fetchPlacedVehicles: async (indentNumber: string, dummySupplierCode: string): Promise<PlacedvehicleModel[]> =>
+    (await indentApi.fetchPlacedVehiclesIfAnswered(indentNumber, dummySupplierCode)) ?? [],
+
+  /** The same request; undefined when it failed, so a silent refresh can keep what it shows. */
+  fetchPlacedVehiclesIfAnswered: (indentNumber: string, dummySupplierCode: string): Promise<PlacedvehicleModel[] | undefined> =>
+    filteredListIfAnswered(
       post(
         fixedPath('/getplacedvehicles'),
         headers.jsonAndToken,

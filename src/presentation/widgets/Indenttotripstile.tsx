@@ -1,0 +1,105 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { errorText } from '../../core/http/AppException';
+import { JsonReal, type JsonObject, type JsonValue } from '../../core/json/JsonValue';
+import { textForm } from '../../core/json/textForm';
+import { ApiService } from '../../core/services/ApiService';
+import type { Indenttotrip } from '../../data/Indenttotrip';
+import { replace } from '../navigation/navigationRef';
+import { colors } from '../theme';
+import { showDialog, showSnackBar } from './DialogHost';
+import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from './ListCard';
+import { LocationRouteWidget } from './LocationRouteWidget';
+
+/** "Confirm Action" with "No" and "Yes"; any other way of closing it answers false. */
+export async function showConfirmationDialog(text: string): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <Dialog visible onDismiss={() => close(false)} testID="confirm-dialog">
+      <Dialog.Title>Confirm Action</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>No</Button>
+        <Button mode="contained" onPress={() => close(true)}>
+          Yes
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  ));
+  return answer === true;
+}
+
+const isRefusal = (status: JsonValue | undefined): boolean =>
+  status === '0' || status === 0 || (status instanceof JsonReal && status.value === 0);
+
+/** The reply's `msg` when it is text; undefined when absent; a failure when it is anything else. */
+function messageOf(reply: JsonObject): string | undefined {
+  const msg = reply.get('msg');
+  if (msg === undefined || msg === null) return undefined;
+  if (typeof msg !== 'string') throw new TypeError(`The answer's msg is not text: ${textForm(msg)}`);
+  return msg;
+}
+
+async function decide(row: Indenttotrip, question: string, status: '1' | '3'): Promise<void> {
+  if (!(await showConfirmationDialog(question))) return;
+  try {
+    const reply = await ApiService.updateindenttotripstatus(row.id, status, row.isVek);
+    if (isRefusal(reply.get('status'))) {
+      // A refusal is no decision: the row stays where it is.
+      const msg = reply.get('msg');
+      showSnackBar(`Failed: ${msg === undefined || msg === null ? 'Failed to Update Indenttotrip status' : textForm(msg)}`);
+      return;
+    }
+    showSnackBar(messageOf(reply) ?? 'Action completed');
+  } catch (error) {
+    showSnackBar(`Failed: ${errorText(error)}`);
+    return;
+  }
+  // A new instance loads the list afresh.
+  replace('Indenttotrips');
+}
+
+/** One bid waiting for approval, with "Approve" and "Reject". */
+export function Indenttotripstile({ indenttotrip: row }: { indenttotrip: Indenttotrip }): React.ReactElement {
+  const unit = row.costingType === '1' ? 'vehicle' : 'ton';
+  return (
+    <ListCard
+      title={row.indentNumber}
+      actions={
+        <ListCardButton
+          label="Approve"
+          onPress={() => void decide(row, 'Are you sure you want to approve this supplier?', '1')}
+          testID={`approve-${row.id}`}
+        />
+      }
+      headerBelow={
+        <View style={styles.row}>
+          <ListCardChip text={`Broker Name: ${row.supplierName} ( ${row.vehicleCount} ${unit})`} />
+          <ListCardButton
+            label="Reject"
+            color={colors.actionRed}
+            onPress={() => void decide(row, 'Are you sure you want to Reject this supplier?', '3')}
+            testID={`reject-${row.id}`}
+          />
+        </View>
+      }
+      testID={`approval-${row.id}`}
+    >
+      {row.customerName !== '' && <ListCardLine text={`Customer Name: ${row.customerName}`} />}
+      {row.vehicleType !== '' && <ListCardLine text={`Vehicle Type: ${row.vehicleType}`} />}
+      <LocationRouteWidget fromLocation={row.origin} toLocation={row.destination} />
+      <ListCardDivider />
+      <View style={styles.row}>
+        <ListCardChip text={`Customer Rate: ₹${row.customerRate}`} />
+        <ListCardChip text={`Broker Rate: ₹${row.brokerRate}`} />
+      </View>
+    </ListCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+});
