@@ -99,3 +99,16 @@ jest.mock('react-native-gifted-charts', () => {
 
 // The gesture library's own mocks (pinch zoom of document images).
 require('react-native-gesture-handler/jestSetup');
+
+// The Google map is native: its parts draw plain Views that keep their props.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const part = (name: string) => {
+    const Part = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? name });
+    Part.displayName = name;
+    return Part;
+  };
+  const MapView = part('MapView');
+  return { __esModule: true, default: MapView, MapView, Marker: part('Marker'), Polyline: part('Polyline'), PROVIDER_GOOGLE: 'google' };
+});

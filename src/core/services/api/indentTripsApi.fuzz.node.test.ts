@@ -11,6 +11,14 @@ import { isJsonObject, type JsonValue } from '../../json/JsonValue';
 import { indentApi } from './indentApi';
 import { tripsApi } from './tripsApi';
 
+const expectRegistration = (result: unknown): string | undefined => {
+  const registration = result as { accepted?: unknown; message?: unknown } | undefined;
+  const ok =
+    typeof registration?.accepted === 'boolean' &&
+    (registration.message === undefined || typeof registration.message === 'string');
+  return ok ? undefined : `not a driver registration: ${String(result)}`;
+};
+
 const ctx = withFakeServer();
 
 const dir = mkdtempSync(path.join(tmpdir(), 'fuzz-'));
@@ -114,7 +122,7 @@ const CASES: FuzzCase[] = [
   mayThrow('fetchtriplocations', 'GET', '/trip-tracking-locations/:id', () => tripsApi.fetchtriplocations('1'), expectList),
   mayThrow('fetchtriphistory', 'GET', '/trip-tracking-history/:id', () => tripsApi.fetchtriphistory('1'), expectList),
   mayThrow('fetchTrackingData', 'GET', '/traqo-drivers', tripsApi.fetchTrackingData, expectList),
-  mayThrow('addDriver', 'POST', '/add-traqo-driver', () => tripsApi.addDriver('Ramesh', '9876543210'), expectBoolean),
+  mayThrow('addDriver', 'POST', '/add-traqo-driver', () => tripsApi.addDriver('Ramesh', '9876543210'), expectRegistration),
 ];
 
 const ANSWERS = fuzzAnswers({ keys: KEYS });

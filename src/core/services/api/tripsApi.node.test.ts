@@ -327,7 +327,12 @@ const ROWS: OperationRow[] = [
     body: 'name=Ramesh+Kumar&phone=9876543210',
     success: { status: 1, message: 'Driver registered' },
     refusal: { status: '1', message: 'Number already tracked' },
-    results: { success: true, refusal: false, 'other status': false, ...THROWS_TRANSPORT },
+    results: {
+      success: { accepted: true, message: 'Driver registered' },
+      refusal: { accepted: false, message: 'Number already tracked' },
+      'other status': { accepted: false },
+      ...THROWS_TRANSPORT,
+    },
   },
 ];
 
@@ -530,15 +535,16 @@ describe('fetchTrackingData', () => {
 });
 
 describe('addDriver', () => {
-  it.each<[string, number, string, boolean, string]>([
-    ['status the number 1', 200, '{"status":1,"message":"Driver registered"}', true, 'Driver added: Driver registered'],
-    ['status 1.0', 200, '{"status":1.0,"message":"ok"}', true, 'Driver added: ok'],
-    ['status the text "1"', 200, '{"status":"1","message":"Number already tracked"}', false, 'Failed: Number already tracked'],
-    ['no message', 200, '{"status":0}', false, 'Failed: null'],
-    ['HTTP 500', 500, '{"status":1}', false, 'HTTP Error: 500'],
-  ])('%s: answers %s and writes its console line', async (_name, status, body, accepted, line) => {
+  it.each<[string, number, string, object, string]>([
+    ['status the number 1', 200, '{"status":1,"message":"Driver registered"}', { accepted: true, message: 'Driver registered' }, 'Driver added: Driver registered'],
+    ['status 1.0', 200, '{"status":1.0,"message":"ok"}', { accepted: true, message: 'ok' }, 'Driver added: ok'],
+    ['status the text "1"', 200, '{"status":"1","message":"Number already tracked"}', { accepted: false, message: 'Number already tracked' }, 'Failed: Number already tracked'],
+    ['no message', 200, '{"status":0}', { accepted: false }, 'Failed: null'],
+    ['a message that is no text', 200, '{"status":0,"message":7}', { accepted: false }, 'Failed: 7'],
+    ['HTTP 500', 500, '{"status":1}', { accepted: false }, 'HTTP Error: 500'],
+  ])('%s: answers %j and writes its console line', async (_name, status, body, registration, line) => {
     ctx.server.on('POST', '/add-traqo-driver', { status, body });
-    expect(await tripsApi.addDriver('Ramesh', '9876543210')).toBe(accepted);
+    expect(await tripsApi.addDriver('Ramesh', '9876543210')).toEqual(registration);
     expect(log.mock.calls).toEqual([[line]]);
   });
 

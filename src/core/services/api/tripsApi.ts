@@ -33,6 +33,12 @@ import { JsonReal, type JsonValue } from '../../json/JsonValue';
 import { textForm } from '../../json/textForm';
 
 /** The SIM-tracking list is the one request that waits no longer than this. */
+/** Whether the tracking service took the driver, with its own words when it sent any. */
+export interface DriverRegistration {
+  accepted: boolean;
+  message?: string;
+}
+
 export const TRACKING_TIMEOUT_MS = 15_000;
 
 export interface CustomerCharge {
@@ -269,7 +275,7 @@ export const tripsApi = {
    * `status` the number 1) besides the console line; a transport error or an undecodable answer
    * reaches the caller.
    */
-  async addDriver(name: string, phone: string): Promise<boolean> {
+  async addDriver(name: string, phone: string): Promise<DriverRegistration> {
     const answer = await post(
       fixedPath('/add-traqo-driver'),
       headers.none,
@@ -280,11 +286,12 @@ export const tripsApi = {
     );
     if (answer.status !== 200) {
       console.log(`HTTP Error: ${answer.status}`);
-      return false;
+      return { accepted: false };
     }
     const body = objectOf(answer);
     const accepted = isNumberOne(body.get('status'));
-    console.log(`${accepted ? 'Driver added: ' : 'Failed: '}${textForm(body.get('message'))}`);
-    return accepted;
+    const message = body.get('message');
+    console.log(`${accepted ? 'Driver added: ' : 'Failed: '}${textForm(message)}`);
+    return typeof message === 'string' ? { accepted, message } : { accepted };
   },
 };

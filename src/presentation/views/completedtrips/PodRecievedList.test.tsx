@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreens } from '../../../../test/support/tripsScreens';
+import { overrideSettings } from '../../../config/settings';
+import { AppException } from '../../../core/http/AppException';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { ApiService } from '../../../core/services/ApiService';
+import { PodDatalistModel } from '../../../data/PodDatalistModel';
+import { navigationRef } from '../../navigation/navigationRef';
+import { resetProvidersForTests } from '../../state/registry';
+import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
+import { PodRecievedList } from './PodRecievedList';
+
+jest.setTimeout(20000);
+
+// The viewer itself belongs to the document viewers; here only the address it is given counts.
+jest.mock('../../../platform/pdfView', () => {
+  const { Text } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return { PdfView: ({ url }: { url: string }) => React.createElement(Text, { testID: 'pdf-view' }, url) };
+});
+
+const WEB = 'https://carrier.example/tms';
+
+const pod = (id: string, hardCopy: string, fields: Record<string, string> = {}) =>
+  PodDatalistModel.fromJson(
+    new Map<string, string>(
+      Object.entries({
+        id,
+        indent_number: `IND-2024-0${id}`,
+        customer_name: 'Apex Polymers Pvt Ltd',
+        supplier_name: 'Shree Ganesh Roadways',
+        from_location: 'Pune Maharashtra India',
+        to_location: 'Ahmedabad Gujarat',
+        vehicle_number: `MH12AB${id}`,
+        pod_file: `pod/${id}_front.jpg`,
+        pod_file_back: `pod/${id}_back.jpg`,
+        extra_img: '',
+        hard_copy_recieved: hardCopy,
+        ...fields,
+      }),
+    ),
+  );
+
+let fetchpodlist: jest.SpyInstance;
+let updatehardcopy: jest.SpyInstance;
+
+beforeAll(() => overrideSettings({ webBaseUrl: WEB }));
+
+beforeEach(() => {
+  resetProvidersForTests();
+  fetchpodlist = jest.spyOn(ApiService, 'fetchpodlist').mockResolvedValue([
+    pod('12', '0', { customer_name: 'Abc Traders' }),
+    pod('100', '0', { customer_name: '', supplier_name: 'Maruti Transport Co' }),
+    pod('9', '1', { extra_img: 'uploads/a.jpg --> --> docs/b.PDF' }),
+  ]);
+  updatehardcopy = jest.spyOn(ApiService, 'updatehardcopy');
+});
+
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    hideSnackBar();
+  });
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  renderScreens({ PodRecievedList }, 'PodRecievedList');
+  await screen.findByText('POD List');
+  await waitFor(() => expect(screen.queryByTestId('pods-loading')).toBeNull());
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const tile = (id: string) => within(screen.getByTestId(`pod-tile-${id}`));
+const reply = (entries: Record<string, unknown>) => new Map(Object.entries(entries)) as JsonObject;
+
+describe('the two tabs', () => {
+  it('lists the awaited hard copies under "Pending", largest id first, and the rest under "Verified"', async () => {
+    await open();
+    const pending = screen.getAllByTestId(/^pod-tile-/).filter((node) => node.props.testID !== 'pod-tile-9');
+    expect(pending.map((node) => node.props.testID)).toEqual(['pod-tile-100', 'pod-tile-12']);
+    expect(tile('100').getByText('Update Hard Copy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pod-tab-Verified'));
+    expect(tile('9').queryByText('Update Hard Copy')).toBeNull();
+  });
+
+  it('shows only the lines it has: no customer line without a customer', async () => {
+    await open();
+    expect(tile('100').queryByText(/^Customer Name:/)).toBeNull();
+    expect(tile('100').getByText('Supplier Name: Maruti Transport Co')).toBeTruthy();
+    expect(tile('12').getByText('Customer Name: Abc Traders')).toBeTruthy();
+  });
+
+  it('a server list of verified copies only: "No POD Found" under Pending', async () => {
+    fetchpodlist.mockResolvedValue([pod('1', '1'), pod('2', '1')]);
+    await open();
+    expect(screen.getByText('No POD Found')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pod-tab-Verified'));
+    expect(screen.getByTestId('pod-tile-2')).toBeTruthy();
+  });
+
+  it('an empty list: "No Pods found", the tab bar stays', async () => {
+    fetchpodlist.mockResolvedValue([]);
+    await open();
+    expect(screen.getByText('No Pods found')).toBeTruthy();
+    expect(screen.getByTestId('pod-tab-Pending')).toBeTruthy();
+  });
+
+  it('searches customer, vehicle and indent within the tab', async () => {
+    await open();
+    const [pendingSearch] = screen.getAllByLabelText('Search by Indent, Customer, or Vehicle');
+    fireEvent.changeText(pendingSearch, 'abc');
+    expect(screen.queryByTestId('pod-tile-100')).toBeNull();
+    expect(screen.getByTestId('pod-tile-12')).toBeTruthy();
+    fireEvent.changeText(pendingSearch, 'mh12ab100');
+    expect(screen.getByTestId('pod-tile-100')).toBeTruthy();
+    fireEvent.changeText(pendingSearch, 'zzz');
+    expect(screen.getByText('No POD Found')).toBeTruthy();
+  });
+});
+
+describe('documents', () => {
+  it('"POD Front" opens the image at the stored path', async () => {
+    await open();
+    fireEvent.press(tile('12').getByText('POD Front'));
+    const dialog = within(await screen.findByTestId('pod-file-dialog'));
+    expect(dialog.getByText('POD Front')).toBeTruthy();
+    expect(dialog.getByTestId('zoomable-image').props.source).toEqual({ uri: `${WEB}/uploads/pod/12_front.jpg` });
+    fireEvent(dialog.getByTestId('zoomable-image'), 'error');
+    expect(dialog.getByText('Failed to load image')).toBeTruthy();
+  });
+
+  it('an empty back path opens the uploads folder: "Unsupported file type"', async () => {
+    fetchpodlist.mockResolvedValue([pod('5', '0', { pod_file_back: '' })]);
+    await open();
+    fireEvent.press(tile('5').getByText('POD Back'));
+    expect(within(await screen.findByTestId('pod-file-dialog')).getByText('Unsupported file type')).toBeTruthy();
+  });
+
+  it('"Extra Img" lists the documents; a PDF opens in the viewer', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('pod-tab-Verified'));
+    fireEvent.press(tile('9').getByText('Extra Img'));
+    const list = within(await screen.findByTestId('extra-docs-dialog'));
+    expect(list.getByText('a.jpg')).toBeTruthy();
+    fireEvent.press(list.getByText('b.PDF'));
+    const dialog = within(await screen.findByTestId('pod-file-dialog'));
+    expect(screen.queryByTestId('extra-docs-dialog')).toBeNull();
+    expect(dialog.getByText('Extra Documents')).toBeTruthy();
+    expect(dialog.getByTestId('pdf-view').props.children).toBe(`${WEB}/uploads/docs/b.PDF`);
+  });
+
+  it('"Extra Img" without documents: a snack bar', async () => {
+    await open();
+    fireEvent.press(tile('12').getByText('Extra Img'));
+    expect(await screen.findByText('No documents available')).toBeTruthy();
+    expect(screen.queryByTestId('extra-docs-dialog')).toBeNull();
+  });
+});
+
+describe('"Update Hard Copy"', () => {
+  const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  it('an accepted update shows the reply and opens a second POD list over the first', async () => {
+    updatehardcopy.mockResolvedValue(reply({ status: '1', msg: 'Hard copy updated' }));
+    await open();
+    fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
+    expect(await screen.findByText('Hard copy updated')).toBeTruthy();
+    expect(updatehardcopy).toHaveBeenCalledWith('12');
+    await waitFor(() => expect(routes()).toEqual(['PodRecievedList', 'PodRecievedList']));
+    await waitFor(() => expect(fetchpodlist).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, () => void, string]>([
+    ['status the number 1 is a refusal', () => updatehardcopy.mockResolvedValue(reply({ status: 1, msg: 'Not yet' })), 'Not yet'],
+    ['a refusal without msg', () => updatehardcopy.mockResolvedValue(reply({ status: '0' })), 'Failed to Update'],
+    [
+      'HTTP 500',
+      () => updatehardcopy.mockRejectedValue(new AppException('Failed to Update Hardcopy: 500')),
+      'Error: Exception: Failed to Update Hardcopy: 500',
+    ],
+    ['a msg that is no text', () => updatehardcopy.mockResolvedValue(reply({ status: '1', msg: 5 })), "Error: The reply's msg is not text"],
+  ])('%s: "%s", nothing opens', async (_name, arrange, text) => {
+    arrange();
+    await open();
+    fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    await settle();
+    expect(routes()).toEqual(['PodRecievedList']);
+  });
+});

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreens } from '../../../../test/support/tripsScreens';
+import { AppException } from '../../../core/http/AppException';
+import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
+import { ApiService } from '../../../core/services/ApiService';
+import { TripsTrackingModel } from '../../../data/TripsTrackingModel';
+import { resetProvidersForTests } from '../../state/registry';
+import { closeAllDialogs } from '../../widgets/DialogHost';
+import { getTripStatusText } from '../../widgets/TripsTrackingTile';
+import { TripsTracking } from './TripsTracking';
+
+jest.setTimeout(20000);
+
+const trip = (id: string, fields: Record<string, string> = {}) =>
+  TripsTrackingModel.fromJson(
+    new Map<string, string>(
+      Object.entries({
+        id,
+        indent_number: `IND-2024-0${id}`,
+        customer_name: 'Apex Polymers Pvt Ltd',
+        from_location: 'Pune Maharashtra India',
+        to_location: 'Ahmedabad Gujarat',
+        vehicle_number: `MH12AB${id}`,
+        driver_name: 'Ramesh Patil',
+        driver_mobile: '9876543210',
+        ...fields,
+      }),
+    ),
+  );
+
+const row = (entries: Record<string, JsonValue>): JsonObject => new Map(Object.entries(entries));
+
+let fetchtriphistory: jest.SpyInstance;
+let fetchtriplocations: jest.SpyInstance;
+
+beforeEach(() => {
+  resetProvidersForTests();
+  jest.spyOn(ApiService, 'fetchtriptrackinglist').mockResolvedValue([
+    trip('311'),
+    trip('318', { customer_name: 'Kaveri Foods', driver_name: 'Rado Viduv' }),
+    trip('322', { customer_name: '' }),
+  ]);
+  fetchtriphistory = jest.spyOn(ApiService, 'fetchtriphistory');
+  fetchtriplocations = jest.spyOn(ApiService, 'fetchtriplocations');
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  renderScreens({ TripsTracking }, 'TripsTracking');
+  await screen.findByTestId('trips-tracking-tile-311');
+}
+
+const tile = (id: string) => within(screen.getByTestId(`trips-tracking-tile-${id}`));
+
+describe('getTripStatusText', () => {
+  it.each([
+    ['0', 'Loading'],
+    ['1', 'Dispatched'],
+    ['2', 'In Transit'],
+    ['3', 'Unloading'],
+    ['4', 'Unloaded'],
+    ['5', 'POD Received'],
+    ['6', 'Trip Cancelled'],
+    ['', 'Trip Started'],
+    ['7', 'Trip Started'],
+    ['toString', 'Trip Started'],
+  ])('"%s" reads "%s"', (code, text) => {
+    expect(getTripStatusText(code)).toBe(text);
+  });
+});
+
+describe('the list', () => {
+  it('an empty server list: the white card and no search field', async () => {
+    jest.spyOn(ApiService, 'fetchtriptrackinglist').mockResolvedValue([]);
+    renderScreens({ TripsTracking }, 'TripsTracking');
+    expect(await screen.findByText('No Data Available')).toBeTruthy();
+    expect(screen.getByText('Please check again later.')).toBeTruthy();
+    expect(screen.queryByLabelText('Search by indent or customer')).toBeNull();
+  });
+
+  it('searches indent, customer and driver; no match shows "No Trips Found"', async () => {
+    await open();
+    const search = screen.getByLabelText('Search by indent or customer');
+    fireEvent.changeText(search, 'rado');
+    expect(screen.getAllByTestId(/^trips-tracking-tile-/).map((node) => node.props.testID)).toEqual(['trips-tracking-tile-318']);
+    fireEvent.changeText(search, 'IND-2024-0322');
+    expect(screen.getByTestId('trips-tracking-tile-322')).toBeTruthy();
+    fireEvent.changeText(search, 'nobody');
+    expect(screen.getByText('No Trips Found')).toBeTruthy();
+  });
+
+  it('"View More" expands one card only', async () => {
+    await open();
+    fireEvent.press(tile('311').getByText('View More'));
+    expect(tile('311').getByText('Vehicle Number: MH12AB311')).toBeTruthy();
+    expect(tile('311').getByText('Driver Name: Ramesh Patil')).toBeTruthy();
+    expect(tile('311').getByText('Driver Number: 9876543210')).toBeTruthy();
+    expect(tile('318').queryByText(/^Vehicle Number:/)).toBeNull();
+    fireEvent.press(tile('311').getByText('View More'));
+    expect(tile('311').queryByText(/^Vehicle Number:/)).toBeNull();
+    expect(tile('322').queryByText(/^Customer Name:/)).toBeNull();
+  });
+});
+
+describe('history and location dialogs', () => {
+  it('the history of each trip; a failed fetch shows an empty table, never the previous trip', async () => {
+    fetchtriphistory.mockImplementation(async (id: string) => {
+      if (id !== '311') throw new AppException('Failed to fetch extra data. Status code: 500');
+      return [row({ trip_status: '2', tracking_time: '2024-06-11 07:30' }), row({ trip_status: '6' }), row({ tracking_time: 'later' })];
+    });
+    await open();
+    fireEvent.press(tile('311').getByText('History'));
+    const dialog = within(await screen.findByTestId('history-dialog'));
+    expect(dialog.getByText('Status Tracking')).toBeTruthy();
+    const rows = dialog.getAllByTestId('tracking-row').map((node) => within(node).getAllByText(/.*/).map((text) => text.props.children));
+    expect(rows).toEqual([
+      ['In Transit', '2024-06-11 07:30'],
+      ['Trip Cancelled', ''],
+      ['Trip Started', 'later'],
+    ]);
+    fireEvent.press(dialog.getByText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('history-dialog')).toBeNull());
+
+    fireEvent.press(tile('318').getByText('History'));
+    const second = within(await screen.findByTestId('history-dialog'));
+    expect(second.getByText('No data found')).toBeTruthy();
+    expect(fetchtriphistory).toHaveBeenLastCalledWith('318');
+  });
+
+  it('the location log in its own table', async () => {
+    fetchtriplocations.mockResolvedValue([row({ location: 'Vapi GIDC, Valsad, Gujarat', created_at: '2024-06-11 07:25' }), row({ location: 12 })]);
+    await open();
+    fireEvent.press(tile('311').getByText('Location'));
+    const dialog = within(await screen.findByTestId('location-dialog'));
+    expect(dialog.getByText('Location Tracking')).toBeTruthy();
+    expect(dialog.getByText('Location')).toBeTruthy();
+    expect(dialog.getByText('Vapi GIDC, Valsad, Gujarat')).toBeTruthy();
+    expect(dialog.getByText('2024-06-11 07:25')).toBeTruthy();
+    // A number the server should have sent as text is shown as its digits.
+    expect(dialog.getByText('12')).toBeTruthy();
+  });
+});
