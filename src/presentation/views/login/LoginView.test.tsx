@@ -11,6 +11,12 @@ import { readProvider, resetProvidersForTests } from '../../state/registry';
 // The first render loads the whole navigator and paper.
 jest.setTimeout(20000);
 
+// The update check after the first frame has tests of its own; here it must not add requests.
+jest.mock('../../../core/services/UpdateService', () => ({
+  ...jest.requireActual('../../../core/services/UpdateService'),
+  checkForUpdates: jest.fn(async () => undefined),
+}));
+
 // The real client runs against a fake transport: the bodies below are what would go on the wire.
 interface Sent {
   path: string;

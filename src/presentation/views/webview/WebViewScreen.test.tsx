@@ -87,5 +87,8 @@ describe('WebViewScreen', () => {
 it('FullScreenPdfViewer shows the file under "Document Viewer"', async () => {
   await open('FullScreenPdfViewer', { url: 'https://erp.example.com/uploads/drivers/licence.pdf' });
   expect(screen.getByText('Document Viewer')).toBeTruthy();
-  expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: 'https://erp.example.com/uploads/drivers/licence.pdf' });
+  expect(screen.getByTestId('pdf-view').props.children.props.source).toEqual({
+    uri: 'https://erp.example.com/uploads/drivers/licence.pdf',
+    cache: false,
+  });
 });
