@@ -1,6 +1,10 @@
 // A small believable data set for the demo and the browser journeys. One installer per business
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
+import { installIndentsArea } from './demo/indentsDemo';
+import { installPlacementArea } from './demo/placementDemo';
 import { installTripsArea } from './demo/tripsDemo';
+import { installTrackingArea } from './demo/trackingDemo';
+import { installUpdateArea } from './demo/updateDemo';
 import type { FakeServer, RecordedRequest } from './fakeServer';
 
 export interface DemoUser {
@@ -26,7 +30,11 @@ export const DELAYED_TRIPS_USER_ID = '2';
 
 export function installDemoData(server: FakeServer): void {
   installSessionArea(server);
+  installUpdateArea(server);
+  installIndentsArea(server);
+  installPlacementArea(server);
   installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
+  installTrackingArea(server);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 
