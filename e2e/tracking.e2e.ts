@@ -147,7 +147,7 @@ test('a new driver is registered for SIM tracking and followed on the live map',
   await sheet.getByLabel('Driver Name', { exact: true }).fill('Mahesh Kale');
   await sheet.getByLabel('Driver Mobile', { exact: true }).fill('9811122233');
   await sheet.getByText('Add Driver', { exact: true }).click();
-  await page.getByText('Failed to add driver', { exact: true }).waitFor();
+  await page.getByText('Error: Driver already registered', { exact: true }).waitFor();
   assert.equal(await sheet.getByLabel('Driver Mobile', { exact: true }).inputValue(), '9811122233');
   await page.getByTestId('sheet-scrim').click({ position: { x: 20, y: 20 } });
   await sheet.waitFor({ state: 'detached' });
