@@ -1,0 +1,89 @@
+import React, { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '../theme';
+import { ListSearchField } from './ListSearchField';
+import { NoDataCard } from './NoDataCard';
+
+export interface ProviderListBodyProps<T> {
+  isLoading: boolean;
+  errorMessage: string | undefined;
+  items: readonly T[];
+  filter: (items: readonly T[], query: string) => readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T) => React.ReactElement;
+  searchHint: string;
+  searchTestID?: string;
+  /** Shown under the search field when nothing matches it. */
+  noMatches: React.ReactElement;
+  /** Pull to refresh, when the list offers it. */
+  onRefresh?: () => Promise<void>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The body of a provider's list screen: spinner, error text, the empty card, or the search and the tiles. */
+export function ProviderListBody<T>({
+  isLoading,
+  errorMessage,
+  items,
+  filter,
+  keyOf,
+  renderItem,
+  searchHint,
+  searchTestID,
+  noMatches,
+  onRefresh,
+  contentContainerStyle,
+}: ProviderListBodyProps<T>): React.ReactElement {
+  const [query, setQuery] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.gold} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (errorMessage !== undefined) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{`Error: ${errorMessage}`}</Text>
+      </View>
+    );
+  }
+  if (items.length === 0) return <NoDataCard />;
+
+  const refresh = async (reload: () => Promise<void>) => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  };
+  return (
+    <FlatList
+      data={filter(items, query)}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderItem(item)}
+      ListHeaderComponent={<ListSearchField value={query} onChangeText={setQuery} hint={searchHint} testID={searchTestID} />}
+      ListEmptyComponent={noMatches}
+      refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
+}
+
+/** A plain line for a search that matches nothing. */
+export function NoMatchesText({ text }: { text: string }): React.ReactElement {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.error}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { color: colors.white, textAlign: 'center' },
+});
