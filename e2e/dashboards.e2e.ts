@@ -6,10 +6,9 @@ import type { Page } from 'playwright-core';
 import { VIEWPORT_SCRIPT } from '../src/platform/webViewScripts';
 import { MONTH_NAMES } from '../src/presentation/widgets/dashboard/monthlyFigures';
 import { openPhone, screenshot } from './support/browser';
-import { signIn, useJourney as journeyHooks } from './support/journey';
+import { signIn, setUpJourney } from './support/journey';
 
-// One app server and browser for the file (a test helper, not a React hook).
-const journey = journeyHooks();
+const journey = setUpJourney();
 
 beforeEach(() => journey.server.reset());
 

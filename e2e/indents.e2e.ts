@@ -1,30 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoBids } from '../test/support/demo/indentsDemo';
-import type { FakeServer } from '../test/support/fakeServer';
-import { startAppServer } from './support/appServer';
-import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { openPhone, screenshot } from './support/browser';
+import { setUpJourney, signIn as signInAs } from './support/journey';
 
-let server: FakeServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journey = setUpJourney();
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByText('Sign In', { exact: true }).click();
+  await signInAs(page, username, password);
   await page.getByTestId('drawer-button').waitFor();
 }
 
@@ -54,7 +40,7 @@ async function pickPlace(page: Page, label: string, typed: string, place: string
 }
 
 test('a clerk books an indent, finds it in the list and cancels it', async () => {
-  const page = await openPhone(browser, server.url);
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page, 'admin', 'admin123');
   await openFromDrawer(page, 'Indents');
   await page.getByText('IND-2025-0105', { exact: true }).waitFor();
@@ -70,7 +56,7 @@ test('a clerk books an indent, finds it in the list and cancels it', async () =>
   await page.getByTestId('submit').click();
   await page.getByText('Please select a Customer').waitFor();
   await page.getByText('Please select a place').first().waitFor();
-  assert.equal(server.requestsTo('POST', '/createindent').length, 0);
+  assert.equal(journey.server.requestsTo('POST', '/createindent').length, 0);
 
   await pick(page, 'Select Customer *', 'Apex Polymers Pvt Ltd', 'apex');
   await pick(page, 'Select POD *', 'Nitin Kulkarni');
@@ -89,7 +75,7 @@ test('a clerk books an indent, finds it in the list and cancels it', async () =>
   await pickPlace(page, 'Origin', 'pune', 'Pune, Maharashtra, India');
   await pickPlace(page, 'Destination', 'navi', 'Navi Mumbai, Maharashtra, India');
   // One request per field: the typing came in quicker than the debounce.
-  const suggestions = server.requests.filter((r) => r.path.endsWith('/place/autocomplete/json'));
+  const suggestions = journey.server.requests.filter((r) => r.path.endsWith('/place/autocomplete/json'));
   assert.deepEqual(
     suggestions.map((r) => r.query.get('input')),
     ['pune', 'navi'],
@@ -119,7 +105,7 @@ test('a clerk books an indent, finds it in the list and cancels it', async () =>
   await page.getByTestId('submit').click();
   await page.getByText('Indent submitted successfully ✅').waitFor();
   await screenshot(page, 'indents-form-success');
-  const sent = server.requestsTo('POST', '/createindent');
+  const sent = journey.server.requestsTo('POST', '/createindent');
   assert.equal(sent.length, 1);
   const body = sent[0].json() as Record<string, unknown>;
   assert.deepEqual(Object.keys(body), [
@@ -147,7 +133,7 @@ test('a clerk books an indent, finds it in the list and cancels it', async () =>
   await page.getByText('Indent cancelled successfully').waitFor();
   await page.getByText('Cancel Trip', { exact: true }).waitFor({ state: 'detached' });
   await screenshot(page, 'indents-cancelled');
-  assert.equal(server.requestsTo('POST', '/cancelindent/106').length, 1);
+  assert.equal(journey.server.requestsTo('POST', '/cancelindent/106').length, 1);
 
   await page.getByPlaceholder('Indent or Customer').fill('nobody');
   await page.getByText('No Indents Found').waitFor();
@@ -155,7 +141,7 @@ test('a clerk books an indent, finds it in the list and cancels it', async () =>
 });
 
 test('a traffic executive bids on an available indent', async () => {
-  const page = await openPhone(browser, server.url);
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page, 'dispatch', 'dispatch123');
   await openFromDrawer(page, 'Available Indents');
   await page.getByText('IND-2025-0105', { exact: true }).waitFor();
@@ -185,7 +171,7 @@ test('a traffic executive bids on an available indent', async () => {
   await page.getByText('Traffic Executive Pricing').waitFor({ state: 'detached' });
 
   assert.deepEqual(
-    demoBids(server).map((b) => [b.indent_number, b.supplier_name, b.vehicle_count, b.rate, b.user_id]),
+    demoBids(journey.server).map((b) => [b.indent_number, b.supplier_name, b.vehicle_count, b.rate, b.user_id]),
     [['IND-2025-0105', 'Priya Nair', '2', '80000.00', '5']],
   );
   await page.context().close();

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { demoPlacedVehicles } from '../test/support/demo/placementDemo';
 import { openPhone, screenshot } from './support/browser';
-import { signIn, useJourney as journeyHooks } from './support/journey';
+import { signIn, setUpJourney } from './support/journey';
 
-const journey = journeyHooks();
+const journey = setUpJourney();
 
 async function openDrawerEntry(page: Page, entry: string, group?: string): Promise<void> {
   await page.getByTestId('drawer-button').last().click();

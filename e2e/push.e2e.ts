@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { FakeServer } from '../test/support/fakeServer';
-import { startAppServer } from './support/appServer';
-import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { openPhone, screenshot } from './support/browser';
+import { setUpJourney, signIn as signInAs } from './support/journey';
 
-let server: FakeServer;
-let browser: Browser;
+const journey = setUpJourney();
 
-before(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-// What the web stand-ins expose to a browser test.
+// What the web stand-ins expose to a journey.browser test.
 type StandInWindow = {
   __pushStandIn: { deliverForeground(message: unknown): void; deliverOpened(message: unknown): void };
   __localNotificationsStandIn: {
@@ -31,9 +19,7 @@ type StandInWindow = {
 };
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Username', { exact: true }).fill('admin');
-  await page.getByLabel('Password', { exact: true }).fill('admin123');
-  await page.getByText('Sign In', { exact: true }).click();
+  await signInAs(page, 'admin', 'admin123');
   await page.getByText('Dashboard').first().waitFor();
 }
 
@@ -45,7 +31,7 @@ const deliverForeground = (page: Page, message: unknown) =>
 
 const notifications = (page: Page) => page.evaluate(() => (window as unknown as StandInWindow).__localNotificationsStandIn);
 
-const pendingRequests = () => server.requestsTo('GET', '/allpendingdata').length;
+const pendingRequests = () => journey.server.requestsTo('GET', '/allpendingdata').length;
 
 async function waitUntil(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -56,8 +42,8 @@ async function waitUntil(check: () => boolean, what: string, timeoutMs = 3000): 
 }
 
 test('an opened "new_indent" message pushes Available Indents over the dashboard and refreshes the counts', async () => {
-  server.reset();
-  const page = await openPhone(browser, server.url);
+  journey.server.reset();
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page);
 
   // Start-up made the bell channel anew and the default channel.
@@ -80,8 +66,8 @@ test('an opened "new_indent" message pushes Available Indents over the dashboard
 });
 
 test('a foreground message shows a notification on the right channel and routes nothing', async () => {
-  server.reset();
-  const page = await openPhone(browser, server.url);
+  journey.server.reset();
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page);
 
   // Read after each: two notifications within one second share an id and the later replaces the earlier.
@@ -106,8 +92,8 @@ test('a foreground message shows a notification on the right channel and routes 
 });
 
 test('a foreground "logout_all" message leaves the login screen as the only screen', async () => {
-  server.reset();
-  const page = await openPhone(browser, server.url);
+  journey.server.reset();
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page);
   await deliverOpened(page, { data: { taskType: 'thc_pending' } });
   await page.getByText('THC Approval').first().waitFor();

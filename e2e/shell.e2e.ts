@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { FakeServer } from '../test/support/fakeServer';
-import { startAppServer } from './support/appServer';
-import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { openPhone, screenshot } from './support/browser';
+import { setUpJourney } from './support/journey';
 
-let server: FakeServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journey = setUpJourney();
 
 async function setPending(changes: Record<string, string | number>): Promise<Record<string, string | number>> {
-  const reply = await fetch(`${server.url}/__control/pending`, {
+  const reply = await fetch(`${journey.server.url}/__control/pending`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(changes),
@@ -44,7 +32,7 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 test('an admin opens the drawer, follows a badge, walks through two screens and logs out', async () => {
-  const page = await openPhone(browser, server.url);
+  const page = await openPhone(journey.browser, journey.server.url);
   await page.getByLabel('Username', { exact: true }).fill('admin');
   await page.getByLabel('Password', { exact: true }).fill('admin123');
   await page.getByText('Sign In', { exact: true }).click();

@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_DIRECTIONS_KEY } from '../test/support/demo/trackingDemo';
-import type { FakeServer } from '../test/support/fakeServer';
-import { startAppServer } from './support/appServer';
-import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { openPhone, screenshot } from './support/browser';
+import { setUpJourney, signIn as signInAs } from './support/journey';
 
-let server: FakeServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
+const journey = setUpJourney();
 
 beforeEach(() => {
-  server.reset();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
+  journey.server.reset();
 });
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Username', { exact: true }).fill('admin');
-  await page.getByLabel('Password', { exact: true }).fill('admin123');
-  await page.getByText('Sign In', { exact: true }).click();
+  await signInAs(page, 'admin', 'admin123');
   await page.getByTestId('drawer-button').waitFor();
 }
 
@@ -40,7 +26,7 @@ async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
 }
 
 test('the back office opens the POD documents and marks a hard copy received', async () => {
-  const page = await openPhone(browser, server.url);
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page);
   await openFromDrawer(page, 'Completed Trips', 'POD Received');
   await page.getByTestId('pod-tile-420').waitFor();
@@ -55,7 +41,7 @@ test('the back office opens the POD documents and marks a hard copy received', a
   const dialog = page.getByTestId('pod-file-dialog');
   await dialog.waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="image-loading"]'));
-  assert.ok(server.requests.some((r) => r.path === '/tms/uploads/pod/420_front.jpg'));
+  assert.ok(journey.server.requests.some((r) => r.path === '/tms/uploads/pod/420_front.jpg'));
   await screenshot(page, 'tracking-pod-front');
   await dialog.getByTestId('dialog-close').click();
 
@@ -68,7 +54,7 @@ test('the back office opens the POD documents and marks a hard copy received', a
   await page.getByTestId('pod-file-dialog').getByTestId('pdf-view').waitFor();
   assert.equal(
     await page.getByTestId('pdf-view').getAttribute('src'),
-    `${server.webBaseUrl}/uploads/extra/420_weighment.pdf`,
+    `${journey.server.webBaseUrl}/uploads/extra/420_weighment.pdf`,
   );
   await screenshot(page, 'tracking-pod-extra-pdf');
   await page.getByTestId('pod-file-dialog').getByTestId('dialog-close').click();
@@ -76,7 +62,7 @@ test('the back office opens the POD documents and marks a hard copy received', a
   // Hard copy in: a second list opens over the first, with the trip under "Verified".
   await page.getByTestId('pod-hardcopy-420').click();
   await page.getByText('Hard copy updated successfully', { exact: true }).waitFor();
-  assert.equal(server.requestsTo('POST', '/updatehardcopy/:id').at(-1)?.rawPath, '/tms_api/index.php//updatehardcopy/420');
+  assert.equal(journey.server.requestsTo('POST', '/updatehardcopy/:id').at(-1)?.rawPath, '/tms_api/index.php//updatehardcopy/420');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="pod-tab-Verified"]').length === 2);
   await page.getByTestId('pod-tab-Verified').last().click();
   await page.getByTestId('pod-tile-420').last().waitFor();
@@ -86,7 +72,7 @@ test('the back office opens the POD documents and marks a hard copy received', a
 });
 
 test("a trip's status history and location log", async () => {
-  const page = await openPhone(browser, server.url);
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page);
   await openFromDrawer(page, 'Trip History');
   await page.getByTestId('trips-tracking-tile-311').waitFor();
@@ -117,7 +103,7 @@ test("a trip's status history and location log", async () => {
 });
 
 test('a new driver is registered for SIM tracking and followed on the live map', async () => {
-  const page = await openPhone(browser, server.url);
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page);
   await openFromDrawer(page, 'Masters Data', 'Sim Tracking');
   await page.getByTestId('tracking-tile-9876543210').waitFor();
@@ -136,7 +122,7 @@ test('a new driver is registered for SIM tracking and followed on the live map',
   await screenshot(page, 'tracking-add-driver');
   await sheet.getByText('Add Driver', { exact: true }).click();
   await page.getByText('Driver Mahesh Kale added successfully', { exact: true }).waitFor();
-  assert.deepEqual(server.requestsTo('POST', '/add-traqo-driver').at(-1)?.form(), [
+  assert.deepEqual(journey.server.requestsTo('POST', '/add-traqo-driver').at(-1)?.form(), [
     ['name', 'Mahesh Kale'],
     ['phone', '9811122233'],
   ]);
@@ -159,10 +145,10 @@ test('a new driver is registered for SIM tracking and followed on the live map',
   await page.getByTestId('map-marker-destination').getByText('📍 destination: Destination', { exact: true }).waitFor();
   await page.getByTestId('map-line-road_route').waitFor();
   const distance = await page.getByText(/^Distance to Destination: \d+\.\d\d km$/).innerText();
-  const live = server.requestsTo('POST', 'get-live-location').at(-1);
+  const live = journey.server.requestsTo('POST', 'get-live-location').at(-1);
   assert.equal(live?.text(), 'phone=9811122233');
   assert.equal(live?.header('authorization'), undefined);
-  const route = server.requests.filter((r) => r.path === '/maps/maps/api/directions/json').at(-1);
+  const route = journey.server.requests.filter((r) => r.path === '/maps/maps/api/directions/json').at(-1);
   assert.equal(route?.query.get('origin'), '22.3072,73.1812');
   assert.equal(route?.query.get('destination'), '26.9124,75.7873');
   assert.equal(route?.query.get('key'), DEMO_DIRECTIONS_KEY);
@@ -173,6 +159,6 @@ test('a new driver is registered for SIM tracking and followed on the live map',
 
   await page.getByTestId('live-map-refresh').click();
   await page.getByTestId('map-marker-destination').waitFor();
-  assert.equal(server.requestsTo('POST', 'get-live-location').length, 2);
+  assert.equal(journey.server.requestsTo('POST', 'get-live-location').length, 2);
   await page.context().close();
 });

@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { FakeServer } from '../test/support/fakeServer';
-import { startAppServer } from './support/appServer';
-import { ARTIFACTS, launchBrowser, openPhone, screenshot } from './support/browser';
+import { ARTIFACTS, openPhone, screenshot } from './support/browser';
+import { setUpJourney, signIn as signInAs } from './support/journey';
 
-let server: FakeServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
+const journey = setUpJourney();
 
 beforeEach(() => {
-  server.reset();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
+  journey.server.reset();
 });
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByText('Sign In', { exact: true }).click();
+  await signInAs(page, username, password);
 }
 
 async function openOngoingTrips(page: Page): Promise<void> {
@@ -46,7 +32,7 @@ async function chooseStatus(page: Page, tripId: string, code: string): Promise<v
 // A 1x1 PNG, so the preview has a real image to show.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-const lastJson = (route: string) => server.requestsTo('POST', route).at(-1)?.json();
+const lastJson = (route: string) => journey.server.requestsTo('POST', route).at(-1)?.json();
 
 async function pickInChooser(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -56,7 +42,7 @@ async function pickInChooser(page: Page, button: string, file: { name: string; m
 }
 
 test('operations move a trip on, cancel one, complete one with its POD and edit a trip’s charges', async () => {
-  const page = await openPhone(browser, server.url);
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page, 'admin', 'admin123');
   await openOngoingTrips(page);
   await screenshot(page, 'trips-ongoing');
@@ -86,7 +72,7 @@ test('operations move a trip on, cancel one, complete one with its POD and edit 
   await screenshot(page, 'trips-pod-dialog');
   await page.getByText('Upload', { exact: true }).click();
   await page.getByTestId('trip-tile-327').waitFor({ state: 'detached' });
-  const pods = (await (await fetch(`${server.url}/__control/pods`)).json()) as Record<string, unknown>;
+  const pods = (await (await fetch(`${journey.server.url}/__control/pods`)).json()) as Record<string, unknown>;
   assert.deepEqual(pods['327'], { front: 'pod-front.jpg', back: 'pod-back.pdf' });
 
   // The charges page of trip 311: add a customer and a broker charge, then delete one.
@@ -111,7 +97,7 @@ test('operations move a trip on, cancel one, complete one with its POD and edit 
   await page.getByText('Add Charge', { exact: true }).click();
   await page.getByText('Charges submitted successfully').waitFor();
   await page.getByTestId('customer-preview').waitFor({ state: 'detached' });
-  const files = server
+  const files = journey.server
     .requestsTo('POST', '/add-trip-charges')[0]
     .multipart()
     .filter((part) => part.filename !== undefined)
@@ -128,12 +114,12 @@ test('operations move a trip on, cancel one, complete one with its POD and edit 
   await page.getByText('Charge deleted successfully').waitFor();
   await page.getByTestId('broker-charges-row').waitFor({ state: 'detached' });
   assert.equal(await customerRow.count(), 1);
-  assert.equal(server.requestsTo('GET', '/delete-charges/broker/:id').length, 1);
+  assert.equal(journey.server.requestsTo('GET', '/delete-charges/broker/:id').length, 1);
   await page.context().close();
 });
 
 test('a traffic user with delayed trips gets "Pending Trips" over the dashboard and cannot go back', async () => {
-  const page = await openPhone(browser, server.url);
+  const page = await openPhone(journey.browser, journey.server.url);
   await signIn(page, 'traffic', 'traffic123');
   await page.getByText('Pending Trips', { exact: true }).waitFor();
   await page.getByTestId('delay-trip-tile-311').waitFor();
@@ -145,7 +131,7 @@ test('a traffic user with delayed trips gets "Pending Trips" over the dashboard 
   await page.waitForTimeout(300);
   assert.ok(await page.getByText('Pending Trips', { exact: true }).isVisible());
 
-  // The status already shown still goes to the server; the trip then leaves the list.
+  // The status already shown still goes to the journey.server; the trip then leaves the list.
   await chooseStatus(page, '311', '1');
   await page.getByText('Trip status updated successfully').waitFor();
   await page.getByTestId('delay-trip-tile-311').waitFor({ state: 'detached' });

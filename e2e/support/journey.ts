@@ -7,7 +7,7 @@ import { startAppServer } from './appServer';
 import { launchBrowser } from './browser';
 
 /** One app server and one browser for the journeys of a file, closed after the last of them. */
-export function useJourney(): { readonly server: FakeServer; readonly browser: Browser } {
+export function setUpJourney(): { readonly server: FakeServer; readonly browser: Browser } {
   let server: FakeServer | undefined;
   let browser: Browser | undefined;
   before(async () => {
