@@ -1,7 +1,8 @@
-// The browser has no installed package; the web build reports the version of app.config.ts.
-const WEB_APP_VERSION = '1.0.0';
+import Constants from 'expo-constants';
 
-/** The app's version name. */
+/** The app's version name: the browser has no installed package, so the build's own config gives it. */
 export async function getAppVersion(): Promise<string> {
-  return WEB_APP_VERSION;
+  const version = Constants.expoConfig?.version;
+  if (version === undefined || version === '') throw new Error('The app version is not available');
+  return version;
 }
