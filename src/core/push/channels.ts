@@ -3,7 +3,7 @@ import type { NotificationChannelSpec } from '../../platform/localNotifications'
 /** The raw sound resource (assets/sounds/notification.wav, copied into res/raw by the build). */
 export const NOTIFICATION_SOUND = 'notification';
 
-// Badge, vibration and sound on, no lights, no do-not-disturb bypass: the platform's defaults for a spec.
+// Badge, vibration and sound on, no lights, no do-not-disturb bypass: the platform's defaults for a channel.
 export const BELL_CHANNEL: NotificationChannelSpec = {
   id: 'bell_channel_v3',
   name: 'Bell Notifications',
