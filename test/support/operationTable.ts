@@ -1,7 +1,9 @@
 // Table-driven wire tests for client operations: each row names the request an operation must
 // send and what it gives for the five standard answers (success, refusal, another HTTP status,
 // a non-JSON body, a dropped connection).
-import { errorText } from '../../src/core/http/AppException';
+import { AppException, errorText } from '../../src/core/http/AppException';
+import { parseJson } from '../../src/core/json/jsonReader';
+import type { JsonValue } from '../../src/core/json/JsonValue';
 import type { MultipartPart, RecordedRequest, Reply } from './fakeServer';
 import { appHeaders, TEST_TOKEN } from './fakeServerHooks';
 
@@ -21,6 +23,8 @@ export const throws = (text: string | RegExp): Throws => new Throws(text);
 
 /** The text of a failed request, as Node's fetch words it. */
 export const TRANSPORT = /fetch failed/;
+/** The failed request passed on as it is, not wrapped in an error of the client's own. */
+export const TRANSPORT_AS_IS = /^fetch failed$/;
 /** The text of a failed JSON decode of the standard non-JSON body. */
 export const NOT_JSON = /^Unexpected character '<' at offset 0$/;
 
@@ -63,12 +67,45 @@ export interface OperationRow {
   refusal: unknown;
   /** What the operation gives for each case (a value compared with toEqual, or Throws). */
   results: Record<Case, unknown>;
+  /** Fixtures that take the place of the standard one for a case (another status than 500, say). */
+  replies?: Partial<Record<Case, Reply>>;
 }
+
+/** A value as the app's JSON reader gives it back. */
+export const decoded = (value: unknown): JsonValue => parseJson(JSON.stringify(value));
+
+/** A model list: the records in order on success, an empty list on anything else. */
+export function modelList<T>(
+  records: object[],
+  fromJson: (json: JsonValue) => T,
+): Pick<OperationRow, 'success' | 'refusal' | 'results'> {
+  return {
+    success: { status: '1', data: records },
+    // The records come along, so that only the status can make the list empty.
+    refusal: { status: '0', msg: 'No records found', data: records },
+    results: {
+      success: records.map((r) => fromJson(decoded(r))),
+      refusal: [],
+      'other status': [],
+      'not JSON': [],
+      dropped: [],
+    },
+  };
+}
+
+/** True for the success answer only. */
+export const yesOrNo = (success: unknown, refusal: unknown): Pick<OperationRow, 'success' | 'refusal' | 'results'> => ({
+  success,
+  refusal,
+  results: { success: true, refusal: false, 'other status': false, 'not JSON': false, dropped: false },
+});
 
 export const NON_JSON: Reply = { headers: { 'Content-Type': 'text/html' }, body: '<html><body>502 Bad Gateway</body></html>' };
 
 /** The fixture for one case of a row. */
 export function replyFor(row: OperationRow, which: Case): Reply {
+  const own = row.replies?.[which];
+  if (own) return own;
   switch (which) {
     case 'success':
       return { body: row.success };
@@ -86,12 +123,19 @@ export function replyFor(row: OperationRow, which: Case): Reply {
 /** Runs the call and compares its outcome with the expected value or rejection. */
 export async function expectOutcome(call: () => Promise<unknown>, expected: unknown): Promise<void> {
   if (expected instanceof Throws) {
+    let thrown: unknown;
     const failure = await call().then(
       (value) => ({ resolved: value }),
-      (error: unknown) => ({ text: errorText(error) }),
+      (error: unknown) => {
+        thrown = error;
+        return { text: errorText(error) };
+      },
     );
-    if (typeof expected.text === 'string') expect(failure).toEqual({ text: expected.text });
-    else expect(failure).toEqual({ text: expect.stringMatching(expected.text) });
+    if (typeof expected.text === 'string') {
+      expect(failure).toEqual({ text: expected.text });
+      // The "Exception: " form is the client's own errors only.
+      if (expected.text.startsWith('Exception: ')) expect(thrown).toBeInstanceOf(AppException);
+    } else expect(failure).toEqual({ text: expect.stringMatching(expected.text) });
   } else {
     expect(await call()).toEqual(expected);
   }
@@ -108,6 +152,8 @@ export function expectRequest(requests: RecordedRequest[], row: OperationRow): v
     headers: row.headers,
     body: row.body,
   });
+  // Same text, same bytes, unless the body was not valid UTF-8.
+  if (typeof row.body === 'string') expect(request.body).toEqual(Buffer.from(row.body, 'utf8'));
   if (typeof row.body !== 'string') expect(request.header('content-type')).toMatch(/^multipart\/form-data; boundary=/);
 }
 

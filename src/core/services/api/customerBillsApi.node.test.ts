@@ -1,85 +1,38 @@
-import type { Reply } from '../../../../test/support/fakeServer';
-import { appHeaders, TEST_TOKEN, withFakeServer } from '../../../../test/support/fakeServerHooks';
+import { withFakeServer } from '../../../../test/support/fakeServerHooks';
+import {
+  ACCEPT,
+  AUTH,
+  decoded,
+  everyCase,
+  expectOutcome,
+  expectRequest,
+  FORM_BODY_TYPE,
+  JSON_BODY_TYPE,
+  modelList,
+  replyFor,
+  throws,
+  yesOrNo,
+  type OperationRow,
+} from '../../../../test/support/operationTable';
 import { AllotmentslipsModel } from '../../../data/AllotmentslipsModel';
 import { CustomerBalance } from '../../../data/CustomerBalance';
 import { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { InvoiceHistoryModel } from '../../../data/InvoiceHistoryModel';
 import { KundipaymentModel } from '../../../data/KundipaymentModel';
-import { AppException, errorText } from '../../http/AppException';
-import { parseJson } from '../../json/jsonReader';
 import type { JsonValue } from '../../json/JsonValue';
 import { customerBillsApi as api } from './customerBillsApi';
 
 const ctx = withFakeServer();
-const BEARER = `Bearer ${TEST_TOKEN}`;
-const TOKEN_ONLY: [string, string][] = [['Authorization', BEARER]];
-const JSON_AND_TOKEN: [string, string][] = [
-  ['Content-Type', 'application/json; charset=utf-8'],
-  ['Authorization', BEARER],
-];
+const TOKEN_ONLY: [string, string][] = [AUTH];
+const JSON_AND_TOKEN: [string, string][] = [JSON_BODY_TYPE, AUTH];
 const BASE = '/tms_api/index.php/';
-
-const decoded = (value: unknown): JsonValue => parseJson(JSON.stringify(value));
+const REFUSED = { status: '0', msg: 'Not allowed' };
 
 const SLIP = { id: '311', vehicle_number: 'MH12AB1234', customer_name: 'Tata Steel Ltd', from_location: 'Pune', to_location: 'Delhi' };
 const INVOICE = { id: '311', vehicle_number: 'MH12AB1234', customer_name: 'Tata Steel Ltd', transit_type: '1' };
 const HISTORY = { id: '77', trip_id: '311', vehicle_code: 'MH12AB1234', allotment_shared: '1' };
 const BALANCE = { id: 77, trip_id: '311', contract_amount: 45000.0, totalCharges: 1200, customer_name: 'Tata Steel Ltd' };
 const KUNDI = { id: '77', trip_id: '311', kundi: '5000', from_location: 'Pune', to_location: 'Delhi', is_kundi_paid: '0' };
-
-type Outcome = { value: unknown } | { throws: string } | { rejects: true };
-const CASES = ['success', 'refusal', 'another HTTP status', 'a body that is not JSON', 'a dropped connection'] as const;
-type CaseName = (typeof CASES)[number];
-
-interface Row {
-  op: string;
-  call: () => Promise<unknown>;
-  method: 'GET' | 'POST';
-  route: string;
-  rawPath: string;
-  headers: [string, string][];
-  body?: string;
-  replies: Partial<Record<CaseName, Reply>> & { success: Reply };
-  results: Record<CaseName, Outcome>;
-}
-
-const DEFAULT_REPLIES: Record<Exclude<CaseName, 'success'>, Reply> = {
-  refusal: { body: { status: '0', msg: 'Not allowed' } },
-  'another HTTP status': { status: 500, body: { status: '1', msg: 'Internal error' } },
-  'a body that is not JSON': { headers: { 'Content-Type': 'text/html' }, body: '<html><body>502 Bad Gateway</body></html>' },
-  'a dropped connection': { drop: true },
-};
-
-const value = (v: unknown): Outcome => ({ value: v });
-const throws = (text: string): Outcome => ({ throws: text });
-
-function modelList<T>(records: object[], fromJson: (json: JsonValue) => T): Pick<Row, 'replies' | 'results'> {
-  return {
-    replies: {
-      success: { body: { status: '1', data: records } },
-      refusal: { body: { status: '0', msg: 'No records found', data: records } },
-      'another HTTP status': { status: 500, body: { status: '1', data: records } },
-    },
-    results: {
-      success: value(records.map((r) => fromJson(decoded(r)))),
-      refusal: value([]),
-      'another HTTP status': value([]),
-      'a body that is not JSON': value([]),
-      'a dropped connection': value([]),
-    },
-  };
-}
-
-const yesOrNo = (success: object, refusal: object): Pick<Row, 'replies' | 'results'> => ({
-  replies: { success: { body: success }, refusal: { body: refusal } },
-  results: {
-    success: value(true),
-    refusal: value(false),
-    'another HTTP status': value(false),
-    'a body that is not JSON': value(false),
-    'a dropped connection': value(false),
-  },
-});
 
 const INVOICE_FORM: [string, string][] = [
   ['trip_id', '311'],
@@ -92,98 +45,97 @@ const RECEIVED = new Map<string, JsonValue>([
   ['deductions', [decoded({ name: 'Shortage', amount: '1000' })]],
 ]);
 
-const ROWS: Row[] = [
+const ROWS: OperationRow[] = [
   {
-    op: 'fetchAllotmentSlips',
+    name: 'fetchAllotmentSlips',
     call: () => api.fetchAllotmentSlips(),
     method: 'GET',
     route: '/allotmentslips',
     rawPath: `${BASE}/allotmentslips`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([SLIP, { ...SLIP, id: '298' }], AllotmentslipsModel.fromJson),
   },
   {
-    op: 'fetchCustomerInvoices',
+    name: 'fetchCustomerInvoices',
     call: () => api.fetchCustomerInvoices(),
     method: 'GET',
     route: '/customerinvoices',
     rawPath: `${BASE}/customerinvoices`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([INVOICE], CustomerInvoice.fromJson),
   },
   {
-    op: 'submitInvoice',
+    name: 'submitInvoice',
     call: () => api.submitInvoice(INVOICE_FORM),
     method: 'POST',
     route: '/createcustomerinvoice',
     rawPath: `${BASE}/createcustomerinvoice`,
     // No Content-Type of the app's own: the client adds the form type after the token.
-    headers: [
-      ['Authorization', BEARER],
-      ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8'],
-    ],
+    headers: [AUTH, FORM_BODY_TYPE],
     body: 'trip_id=311&invoice_date=06-05-2024&remarks=Rate+%E2%82%B945%2C000+%26+halting',
-    replies: { success: { body: { status: '1', msg: 'Invoice created' } } },
+    success: { status: '1', msg: 'Invoice created' },
+    refusal: REFUSED,
     results: {
-      success: value({ status: '1', msg: 'Invoice created' }),
-      refusal: value({ status: '0', msg: 'Not allowed' }),
-      'another HTTP status': value({ status: false, message: 'Server error: 500' }),
-      'a body that is not JSON': value({ status: false, message: expect.stringMatching(/^Error: ./) }),
-      'a dropped connection': value({ status: false, message: expect.stringMatching(/^Error: ./) }),
+      success: { status: '1', msg: 'Invoice created' },
+      refusal: { status: '0', msg: 'Not allowed' },
+      'other status': { status: false, message: 'Server error: 500' },
+      'not JSON': { status: false, message: expect.stringMatching(/^Error: ./) },
+      dropped: { status: false, message: expect.stringMatching(/^Error: ./) },
     },
   },
   {
-    op: 'fetchInvoiceHistory',
+    name: 'fetchInvoiceHistory',
     call: () => api.fetchInvoiceHistory(),
     method: 'GET',
     route: '/customerinvoicehistory',
     rawPath: `${BASE}/customerinvoicehistory`,
-    headers: [
-      ['Accept', 'application/json'],
-      ['Authorization', BEARER],
-    ],
+    headers: [ACCEPT, AUTH],
+    body: '',
     ...modelList([HISTORY], InvoiceHistoryModel.fromJson),
   },
   {
-    op: 'fetchCustomeradvance',
+    name: 'fetchCustomeradvance',
     call: () => api.fetchCustomeradvance(),
     method: 'GET',
     route: '/payments/customeradvances',
     rawPath: `${BASE}/payments/customeradvances`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([INVOICE, { ...INVOICE, id: '312' }], CustomerInvoice.fromJson),
   },
   {
-    op: 'submitPayment',
+    name: 'submitPayment',
     call: () => api.submitPayment({ paidAmount: '30000', advancePaymentDate: '2024-05-06', rowId: '311', utrNumber: 'SBIN0000456' }),
     method: 'POST',
     route: '/payments/addcustomeradvances',
     rawPath: `${BASE}/payments/addcustomeradvances`,
     headers: JSON_AND_TOKEN,
     body: '{"rowId":"311","utrNumber":"SBIN0000456","paid_amount":"30000","advance_payment_date":"2024-05-06"}',
-    replies: {
-      success: { body: { status: '1', msg: 'Advance saved' } },
-      'another HTTP status': { status: 422, body: { status: '0', error: 'UTR already used' } },
-    },
+    success: { status: '1', msg: 'Advance saved' },
+    refusal: REFUSED,
+    replies: { 'other status': { status: 422, body: { status: '0', error: 'UTR already used' } } },
     results: {
-      success: value(decoded({ status: '1', msg: 'Advance saved' })),
-      refusal: value(decoded({ status: '0', msg: 'Not allowed' })),
-      'another HTTP status': value(decoded({ status: '0', error: 'UTR already used' })),
-      'a body that is not JSON': throws('Exception: Failed to save utr data'),
-      'a dropped connection': throws('Exception: Failed to save utr data'),
+      success: decoded({ status: '1', msg: 'Advance saved' }),
+      refusal: decoded({ status: '0', msg: 'Not allowed' }),
+      'other status': decoded({ status: '0', error: 'UTR already used' }),
+      'not JSON': throws('Exception: Failed to save utr data'),
+      dropped: throws('Exception: Failed to save utr data'),
     },
   },
   {
-    op: 'customerbalpayments',
+    name: 'customerbalpayments',
     call: () => api.customerbalpayments(),
     method: 'GET',
     route: '/payments/customerbalanepayments',
     rawPath: `${BASE}/payments/customerbalanepayments`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([BALANCE], CustomerBalance.fromJson),
   },
   {
-    op: 'saveCharges',
+    name: 'saveCharges',
     call: () => api.saveCharges(RECEIVED),
     method: 'POST',
     route: 'save-received-payments',
@@ -194,16 +146,17 @@ const ROWS: Row[] = [
     ...yesOrNo({ status: 1, msg: 'Saved' }, { status: '1', msg: 'Saved' }),
   },
   {
-    op: 'fetchKundiPayments',
+    name: 'fetchKundiPayments',
     call: () => api.fetchKundiPayments(),
     method: 'GET',
     route: '/kundi-payments',
     rawPath: `${BASE}/kundi-payments`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([KUNDI, { ...KUNDI, id: '78', is_kundi_paid: '1' }], KundipaymentModel.fromJson),
   },
   {
-    op: 'updateKundiPayment',
+    name: 'updateKundiPayment',
     call: () => api.updateKundiPayment('311'),
     method: 'POST',
     route: '/update-kundi-payment',
@@ -215,33 +168,20 @@ const ROWS: Row[] = [
   },
 ];
 
-async function outcomeOf(call: () => Promise<unknown>): Promise<Outcome> {
-  try {
-    return { value: await call() };
-  } catch (error) {
-    return error instanceof AppException ? { throws: errorText(error) } : { rejects: true };
-  }
-}
-
 it('covers every operation of the area', () => {
-  expect(ROWS.map((row) => row.op).sort()).toEqual(Object.keys(api).sort());
+  expect(ROWS.map((row) => row.name).sort()).toEqual(Object.keys(api).sort());
 });
 
-describe.each(ROWS)('$op', (row) => {
-  it('goes out with its method, raw path, header set and body', async () => {
-    ctx.server.on(row.method, row.route, row.replies.success);
+describe('customer bill operations on the wire', () => {
+  it.each(ROWS.map((row) => [row.name, row] as const))('%s sends its request', async (_name, row) => {
+    ctx.server.on(row.method, row.route, replyFor(row, 'success'));
     await row.call();
-    expect(ctx.server.requests).toHaveLength(1);
-    const [request] = ctx.server.requests;
-    expect([request.method, request.rawPath]).toEqual([row.method, row.rawPath]);
-    expect(appHeaders(request.rawHeaders)).toEqual(row.headers);
-    expect(request.body).toEqual(Buffer.from(row.body ?? '', 'utf8'));
+    expectRequest(ctx.server.requests, row);
   });
 
-  it.each(CASES)('answers %s', async (name) => {
-    const reply = name === 'success' ? row.replies.success : (row.replies[name] ?? DEFAULT_REPLIES[name]);
-    ctx.server.on(row.method, row.route, reply);
-    expect(await outcomeOf(row.call)).toEqual(row.results[name]);
+  it.each(everyCase(ROWS))('%s, %s', async (_name, which, row) => {
+    ctx.server.on(row.method, row.route, replyFor(row, which));
+    await expectOutcome(row.call, row.results[which]);
   });
 });
 

@@ -2,8 +2,25 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { MultipartPart, Reply } from '../../../../test/support/fakeServer';
-import { appHeaders, signIn, TEST_TOKEN, withFakeServer } from '../../../../test/support/fakeServerHooks';
+import { signIn, withFakeServer } from '../../../../test/support/fakeServerHooks';
+import {
+  AUTH,
+  decoded,
+  everyCase,
+  expectOutcome,
+  expectRequest,
+  field,
+  file,
+  JSON_BODY_TYPE,
+  JSON_TYPE,
+  modelList,
+  NOT_JSON,
+  replyFor,
+  throws,
+  TRANSPORT_AS_IS,
+  yesOrNo,
+  type OperationRow,
+} from '../../../../test/support/operationTable';
 import { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
 import { BrokerBalancePayment } from '../../../data/BrokerBalancePayment';
 import { Finalbillhistory } from '../../../data/Finalbillhistory';
@@ -12,27 +29,18 @@ import { PendingFinalBilling } from '../../../data/PendingFinalBilling';
 import { SupplierLrDetail } from '../../../data/SupplierLrDetail';
 import { SupplierPendingTHC } from '../../../data/SupplierPendingTHC';
 import { ThcApproval } from '../../../data/ThcApproval';
-import { AppException, errorText } from '../../http/AppException';
-import { parseJson } from '../../json/jsonReader';
+import { errorText } from '../../http/AppException';
 import type { JsonValue } from '../../json/JsonValue';
 import { SharedPrefsService } from '../SharedPrefsService';
 import { supplierBillsApi as api } from './supplierBillsApi';
 
 const ctx = withFakeServer();
-const BEARER = `Bearer ${TEST_TOKEN}`;
-const TOKEN_ONLY: [string, string][] = [['Authorization', BEARER]];
-const JSON_AND_TOKEN: [string, string][] = [
-  ['Content-Type', 'application/json; charset=utf-8'],
-  ['Authorization', BEARER],
-];
+const TOKEN_ONLY: [string, string][] = [AUTH];
+const JSON_AND_TOKEN: [string, string][] = [JSON_BODY_TYPE, AUTH];
 // On a GET the set goes out in full, without a body to add the charset.
-const JSON_AND_TOKEN_GET: [string, string][] = [
-  ['Content-Type', 'application/json'],
-  ['Authorization', BEARER],
-];
+const JSON_AND_TOKEN_GET: [string, string][] = [JSON_TYPE, AUTH];
 const BASE = '/tms_api/index.php/';
-
-const decoded = (value: unknown): JsonValue => parseJson(JSON.stringify(value));
+const REFUSED = { status: '0', msg: 'Not allowed' };
 
 // ---- Fixtures ----
 
@@ -46,14 +54,9 @@ const IMAGES = [
   { name: 'not-on-the-phone.jpg' },
   { path: path.join(dir, 'cache-2.jpg'), name: 'IMG_2041.jpg' },
 ];
-const part = (name: string, data: string | Buffer, filename?: string) => ({
-  name,
-  filename,
-  type: filename === undefined ? undefined : 'application/octet-stream',
-  data: Buffer.from(data).toString('latin1'),
-});
-const summary = (parts: MultipartPart[]) =>
-  parts.map((p) => ({ name: p.name, filename: p.filename, type: p.contentType, data: p.data.toString('latin1') }));
+// Multipart data is compared byte for byte, as latin1 text.
+const FRONT_DATA = FRONT.toString('latin1');
+const BACK_DATA = BACK.toString('latin1');
 
 const PENDING_THC = {
   id: '41', user_id: '7', indent_number: 'IND-2024-118', dummy_supplier_code: 'SUP-DUMMY-3', ton_to_load: '18',
@@ -74,94 +77,40 @@ const LR = { id: '88', trip_id: '311', docket_number: 'LR-5521', images: 'lr1.jp
 
 // ---- The table ----
 
-type Outcome = { value: unknown } | { throws: string } | { rejects: true };
-const CASES = ['success', 'refusal', 'another HTTP status', 'a body that is not JSON', 'a dropped connection'] as const;
-type CaseName = (typeof CASES)[number];
-
-interface Row {
-  op: string;
-  call: () => Promise<unknown>;
-  method: 'GET' | 'POST';
-  /** The fixture route, as the app appends it. */
-  route: string;
-  rawPath: string;
-  headers: [string, string][];
-  /** The exact body; multipart bodies give their parts instead. */
-  body?: string;
-  parts?: ReturnType<typeof part>[];
-  replies: Partial<Record<CaseName, Reply>> & { success: Reply };
-  results: Record<CaseName, Outcome>;
-}
-
-const DEFAULT_REPLIES: Record<Exclude<CaseName, 'success'>, Reply> = {
-  refusal: { body: { status: '0', msg: 'Not allowed' } },
-  'another HTTP status': { status: 500, body: { status: '1', msg: 'Internal error' } },
-  'a body that is not JSON': { headers: { 'Content-Type': 'text/html' }, body: '<html><body>502 Bad Gateway</body></html>' },
-  'a dropped connection': { drop: true },
-};
-
-const value = (v: unknown): Outcome => ({ value: v });
-const throws = (text: string): Outcome => ({ throws: text });
-const REJECTS: Outcome = { rejects: true };
+// The transport and decoding errors reach the caller as they are.
+const PASSES_ON = { 'not JSON': throws(NOT_JSON), dropped: throws(TRANSPORT_AS_IS) };
 const EXCEPTION = expect.stringMatching(/^Exception: ./);
 
-/** A model list: the records in order on success, an empty list on anything else. */
-function modelList<T>(records: object[], fromJson: (json: JsonValue) => T): Pick<Row, 'replies' | 'results'> {
-  return {
-    replies: {
-      success: { body: { status: '1', data: records } },
-      refusal: { body: { status: '0', msg: 'No records found', data: records } },
-      'another HTTP status': { status: 500, body: { status: '1', data: records } },
-    },
-    results: {
-      success: value(records.map((r) => fromJson(decoded(r)))),
-      refusal: value([]),
-      'another HTTP status': value([]),
-      'a body that is not JSON': value([]),
-      'a dropped connection': value([]),
-    },
-  };
-}
-
 /** Map or error: the answer on 200 whatever it says; the prefix and code on another status. */
-function mapOrError(success: object, prefix: string): Pick<Row, 'replies' | 'results'> {
+function mapOrError(success: object, prefix: string): Pick<OperationRow, 'success' | 'refusal' | 'results'> {
   return {
-    replies: { success: { body: success } },
+    success,
+    refusal: REFUSED,
     results: {
-      success: value(decoded(success)),
-      refusal: value(decoded(DEFAULT_REPLIES.refusal.body)),
-      'another HTTP status': throws(`Exception: ${prefix}500`),
-      'a body that is not JSON': REJECTS,
-      'a dropped connection': REJECTS,
+      success: decoded(success),
+      refusal: decoded(REFUSED),
+      'other status': throws(`Exception: ${prefix}500`),
+      ...PASSES_ON,
     },
   };
 }
 
 /** Map at any status: the answer whatever the HTTP status; one text for every failure. */
-function utrSave(): Pick<Row, 'replies' | 'results'> {
+function utrSave(): Pick<OperationRow, 'success' | 'refusal' | 'replies' | 'results'> {
   const unprocessable = { status: '0', msg: 'UTR already used' };
   return {
-    replies: { success: { body: { status: '1', msg: 'UTR saved' } }, 'another HTTP status': { status: 422, body: unprocessable } },
+    success: { status: '1', msg: 'UTR saved' },
+    refusal: REFUSED,
+    replies: { 'other status': { status: 422, body: unprocessable } },
     results: {
-      success: value(decoded({ status: '1', msg: 'UTR saved' })),
-      refusal: value(decoded(DEFAULT_REPLIES.refusal.body)),
-      'another HTTP status': value(decoded(unprocessable)),
-      'a body that is not JSON': throws('Exception: Failed to save utr data'),
-      'a dropped connection': throws('Exception: Failed to save utr data'),
+      success: decoded({ status: '1', msg: 'UTR saved' }),
+      refusal: decoded(REFUSED),
+      'other status': decoded(unprocessable),
+      'not JSON': throws('Exception: Failed to save utr data'),
+      dropped: throws('Exception: Failed to save utr data'),
     },
   };
 }
-
-const yesOrNo = (success: object, refusal: object): Pick<Row, 'replies' | 'results'> => ({
-  replies: { success: { body: success }, refusal: { body: refusal } },
-  results: {
-    success: value(true),
-    refusal: value(false),
-    'another HTTP status': value(false),
-    'a body that is not JSON': value(false),
-    'a dropped connection': value(false),
-  },
-});
 
 const THC_BODY = new Map<string, JsonValue>([
   ['trip_id', '311'],
@@ -177,34 +126,36 @@ const FINAL_BILL_BODY = [
 const UTR = { paymentDate: '2024-05-06', rowId: '15', utrNumber: 'HDFC0000123' };
 const BANK = { paymentDate: '2024-05-06', rowId: '15' };
 
-const ROWS: Row[] = [
+const ROWS: OperationRow[] = [
   {
-    op: 'custpendthclist',
+    name: 'custpendthclist',
     call: () => api.custpendthclist(),
     method: 'GET',
     route: '/supplier/pendingthc',
     rawPath: `${BASE}/supplier/pendingthc?role=3&userid=7`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([PENDING_THC, { ...PENDING_THC, id: '42' }], SupplierPendingTHC.fromJson),
   },
   {
-    op: 'supplrdetails',
+    name: 'supplrdetails',
     call: () => api.supplrdetails('311'),
     method: 'GET',
     route: '/supplier/lr-details/:id',
     rawPath: `${BASE}/supplier/lr-details/311`,
     headers: TOKEN_ONLY,
-    replies: { success: { body: { status: '1', data: [LR, { id: '89' }] } }, refusal: { body: { status: '0' } } },
+    body: '',
+    success: { status: '1', data: [LR, { id: '89' }] },
+    refusal: { status: '0' },
     results: {
-      success: value([SupplierLrDetail.fromJson(decoded(LR)), SupplierLrDetail.fromJson(decoded({ id: '89' }))]),
+      success: [SupplierLrDetail.fromJson(decoded(LR)), SupplierLrDetail.fromJson(decoded({ id: '89' }))],
       refusal: throws('Exception: API Error: null'),
-      'another HTTP status': throws('Exception: Failed to load invoices'),
-      'a body that is not JSON': REJECTS,
-      'a dropped connection': REJECTS,
+      'other status': throws('Exception: Failed to load invoices'),
+      ...PASSES_ON,
     },
   },
   {
-    op: 'submitSupplierLrdata',
+    name: 'submitSupplierLrdata',
     call: () =>
       api.submitSupplierLrdata({
         tripId: '311', lrNumber: 'LR-5521', lrDate: '2024-05-02', count: '120', weight: '18.5', ewayBill: 'EWB 3310', images: IMAGES,
@@ -214,52 +165,54 @@ const ROWS: Row[] = [
     rawPath: `${BASE}/supplier/save-lr-details`,
     headers: TOKEN_ONLY,
     // The image without a path is left out.
-    parts: [
-      part('trip_id', '311'), part('user_id', '7'), part('lr_number', 'LR-5521'), part('lr_date', '2024-05-02'),
-      part('count', '120'), part('weight', '18.5'), part('eway_bill', 'EWB 3310'),
-      part('images[]', FRONT, 'LR front.jpg'), part('images[]', BACK, 'IMG_2041.jpg'),
+    body: [
+      field('trip_id', '311'), field('user_id', '7'), field('lr_number', 'LR-5521'), field('lr_date', '2024-05-02'),
+      field('count', '120'), field('weight', '18.5'), field('eway_bill', 'EWB 3310'),
+      file('images[]', 'LR front.jpg', FRONT_DATA), file('images[]', 'IMG_2041.jpg', BACK_DATA),
     ],
     ...yesOrNo({ status: '1', msg: 'LR saved' }, { status: '0', msg: 'Duplicate LR' }),
   },
   {
-    op: 'uploadLrImages',
+    name: 'uploadLrImages',
     call: () => api.uploadLrImages(IMAGES, '88'),
     method: 'POST',
     route: '/supplier/upload-lr-images',
     rawPath: `${BASE}/supplier/upload-lr-images`,
     headers: TOKEN_ONLY,
-    parts: [part('id', '88'), part('file[]', FRONT, 'LR front.jpg'), part('file[]', BACK, 'IMG_2041.jpg')],
+    body: [field('id', '88'), file('file[]', 'LR front.jpg', FRONT_DATA), file('file[]', 'IMG_2041.jpg', BACK_DATA)],
     // The envelope's "1" is not this endpoint's success mark.
     ...yesOrNo({ status: 'success' }, { status: '1' }),
   },
   {
-    op: 'addSupplierthc',
+    name: 'addSupplierthc',
     call: () => api.addSupplierthc(THC_BODY),
     method: 'POST',
     route: '/supplier/createnewthc',
     rawPath: `${BASE}/supplier/createnewthc`,
     headers: JSON_AND_TOKEN,
     body: '{"trip_id":"311","user_id":"7","remarks":"Loading at ₹ rate","lr_number":null}',
-    replies: { success: { body: { status: '1', msg: 'THC created' } } },
+    success: { status: '1', msg: 'THC created' },
+    refusal: REFUSED,
     results: {
-      success: value({ status: true, data: decoded({ status: '1', msg: 'THC created' }) }),
-      refusal: value({ status: true, data: decoded(DEFAULT_REPLIES.refusal.body) }),
-      'another HTTP status': value({ status: false, error: 'Server error: 500' }),
-      'a body that is not JSON': value({ status: false, error: EXCEPTION }),
-      'a dropped connection': value({ status: false, error: EXCEPTION }),
+      success: { status: true, data: decoded({ status: '1', msg: 'THC created' }) },
+      refusal: { status: true, data: decoded(REFUSED) },
+      'other status': { status: false, error: 'Server error: 500' },
+      'not JSON': { status: false, error: EXCEPTION },
+      dropped: { status: false, error: EXCEPTION },
     },
   },
   {
-    op: 'getthcapprovallist',
+    name: 'getthcapprovallist',
     call: () => api.getthcapprovallist(),
     method: 'GET',
     route: '/thc_approval_list',
     rawPath: `${BASE}/thc_approval_list`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([THC], ThcApproval.fromJson),
   },
   {
-    op: 'updatethcstatus',
+    name: 'updatethcstatus',
     call: () => api.updatethcstatus('51', 'reject', { rejectReason: 'Rate differs from the indent ₹' }),
     method: 'POST',
     route: '/updatethcstatus',
@@ -269,60 +222,65 @@ const ROWS: Row[] = [
     ...mapOrError({ status: '1', msg: 'THC rejected' }, 'Failed to Update THC status: '),
   },
   {
-    op: 'getthchistorylist',
+    name: 'getthchistorylist',
     call: () => api.getthchistorylist(),
     method: 'GET',
     route: '/supplier/thc-history-list',
     rawPath: `${BASE}/supplier/thc-history-list?role=3&userid=7`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([THC, { ...THC, id: '50' }], ThcApproval.fromJson),
   },
   {
-    op: 'getpendfinalbilling',
+    name: 'getpendfinalbilling',
     call: () => api.getpendfinalbilling(),
     method: 'GET',
     route: '/supplier/pending-final-billing',
     rawPath: `${BASE}/supplier/pending-final-billing?role=3&userid=7`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([FINAL_BILLING], PendingFinalBilling.fromJson),
   },
   {
-    op: 'getfinalbillingdata',
+    name: 'getfinalbillingdata',
     call: () => api.getfinalbillingdata('27'),
     method: 'GET',
     route: '/get-final-billing-data/:id',
     rawPath: `${BASE}/get-final-billing-data/27`,
     headers: JSON_AND_TOKEN_GET,
+    body: '',
     ...mapOrError({ status: '1', data: [{ trip_id: '311', contract_amount: '45000' }] }, 'Failed to load final billing data: '),
   },
   {
-    op: 'submitFinalBilling',
+    name: 'submitFinalBilling',
     call: () => api.submitFinalBilling(FINAL_BILL_BODY),
     method: 'POST',
     route: '/create_final_billing',
     rawPath: `${BASE}/create_final_billing`,
     headers: JSON_AND_TOKEN,
     body: '{"id":"27","shortage_charge":"0","additional_charges":1200}',
-    replies: { success: { body: { status: '1', msg: 'Final bill created' } } },
+    success: { status: '1', msg: 'Final bill created' },
+    refusal: REFUSED,
     results: {
-      success: value({ status: '1', msg: 'Final bill created' }),
-      refusal: value({ status: '0', msg: 'Not allowed' }),
-      'another HTTP status': value({ status: 0, message: 'Server error: 500' }),
-      'a body that is not JSON': value({ status: 0, message: EXCEPTION }),
-      'a dropped connection': value({ status: 0, message: EXCEPTION }),
+      success: { status: '1', msg: 'Final bill created' },
+      refusal: { status: '0', msg: 'Not allowed' },
+      'other status': { status: 0, message: 'Server error: 500' },
+      'not JSON': { status: 0, message: EXCEPTION },
+      dropped: { status: 0, message: EXCEPTION },
     },
   },
   {
-    op: 'fetchPendingFinalBill',
+    name: 'fetchPendingFinalBill',
     call: () => api.fetchPendingFinalBill(),
     method: 'GET',
     route: '/bfc_approval_list',
     rawPath: `${BASE}/bfc_approval_list`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([FINAL_BILL], PendingFinalBill.fromJson),
   },
   {
-    op: 'updatebfcstatus',
+    name: 'updatebfcstatus',
     call: () => api.updatebfcstatus('9', 'approve'),
     method: 'POST',
     route: '/updatebfcstatus',
@@ -332,25 +290,27 @@ const ROWS: Row[] = [
     ...mapOrError({ status: '1', msg: 'BFC approved' }, 'Failed to Update BFC status: '),
   },
   {
-    op: 'getfinalbillhistory',
+    name: 'getfinalbillhistory',
     call: () => api.getfinalbillhistory(),
     method: 'GET',
     route: '/supplier-final-bill-history',
     rawPath: `${BASE}/supplier-final-bill-history?role=3&userid=7`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([BILL_HISTORY], Finalbillhistory.fromJson),
   },
   {
-    op: 'getbrokeradvpayments',
+    name: 'getbrokeradvpayments',
     call: () => api.getbrokeradvpayments(),
     method: 'GET',
     route: '/broker-advance-payments',
     rawPath: `${BASE}/broker-advance-payments`,
     headers: TOKEN_ONLY,
+    body: '',
     ...modelList([ADVANCE], Brokeradvpaymentmodel.fromJson),
   },
   {
-    op: 'submitutr',
+    name: 'submitutr',
     call: () => api.submitutr(UTR),
     method: 'POST',
     route: '/save-utr',
@@ -360,7 +320,7 @@ const ROWS: Row[] = [
     ...utrSave(),
   },
   {
-    op: 'submitutr2',
+    name: 'submitutr2',
     call: () => api.submitutr2(BANK),
     method: 'POST',
     route: '/save-utr2',
@@ -370,16 +330,17 @@ const ROWS: Row[] = [
     ...utrSave(),
   },
   {
-    op: 'getBrokerBalancePayments',
+    name: 'getBrokerBalancePayments',
     call: () => api.getBrokerBalancePayments(),
     method: 'GET',
     route: '/broker-balance-payments',
     rawPath: `${BASE}/broker-balance-payments`,
     headers: JSON_AND_TOKEN_GET,
+    body: '',
     ...modelList([BALANCE], BrokerBalancePayment.fromJson),
   },
   {
-    op: 'submitbrokerfinalutr',
+    name: 'submitbrokerfinalutr',
     call: () => api.submitbrokerfinalutr(UTR),
     method: 'POST',
     route: '/save-bork-final-utr',
@@ -389,7 +350,7 @@ const ROWS: Row[] = [
     ...utrSave(),
   },
   {
-    op: 'submitbrokerutr',
+    name: 'submitbrokerutr',
     call: () => api.submitbrokerutr(BANK),
     method: 'POST',
     route: '/save-bork-utr',
@@ -400,15 +361,6 @@ const ROWS: Row[] = [
   },
 ];
 
-async function outcomeOf(call: () => Promise<unknown>): Promise<Outcome> {
-  try {
-    return { value: await call() };
-  } catch (error) {
-    // The client's own errors carry a fixed text; transport and decoding errors pass as they are.
-    return error instanceof AppException ? { throws: errorText(error) } : REJECTS;
-  }
-}
-
 let log: jest.SpyInstance;
 beforeEach(async () => {
   await signIn('7', '3');
@@ -417,29 +369,19 @@ beforeEach(async () => {
 afterEach(() => log.mockRestore());
 
 it('covers every operation of the area', () => {
-  expect(ROWS.map((row) => row.op).sort()).toEqual(Object.keys(api).sort());
+  expect(ROWS.map((row) => row.name).sort()).toEqual(Object.keys(api).sort());
 });
 
-describe.each(ROWS)('$op', (row) => {
-  it('goes out with its method, raw path, header set and body', async () => {
-    ctx.server.on(row.method, row.route, row.replies.success);
+describe('supplier bill operations on the wire', () => {
+  it.each(ROWS.map((row) => [row.name, row] as const))('%s sends its request', async (_name, row) => {
+    ctx.server.on(row.method, row.route, replyFor(row, 'success'));
     await row.call();
-    expect(ctx.server.requests).toHaveLength(1);
-    const [request] = ctx.server.requests;
-    expect([request.method, request.rawPath]).toEqual([row.method, row.rawPath]);
-    expect(appHeaders(request.rawHeaders)).toEqual(row.headers);
-    if (row.parts) {
-      expect(request.header('content-type')).toMatch(/^multipart\/form-data; boundary=/);
-      expect(summary(request.multipart())).toEqual(row.parts);
-    } else {
-      expect(request.body).toEqual(Buffer.from(row.body ?? '', 'utf8'));
-    }
+    expectRequest(ctx.server.requests, row);
   });
 
-  it.each(CASES)('answers %s', async (name) => {
-    const reply = name === 'success' ? row.replies.success : (row.replies[name] ?? DEFAULT_REPLIES[name]);
-    ctx.server.on(row.method, row.route, reply);
-    expect(await outcomeOf(row.call)).toEqual(row.results[name]);
+  it.each(everyCase(ROWS))('%s, %s', async (_name, which, row) => {
+    ctx.server.on(row.method, row.route, replyFor(row, which));
+    await expectOutcome(row.call, row.results[which]);
   });
 });
 
