@@ -1,5 +1,8 @@
 // Every native module the app uses is mocked here, once. Tests change a mock's answer with
 // jest.mocked(...).mockResolvedValueOnce and the like; the defaults describe a working phone.
+// The gesture library's own mocks (pinch zoom of document images).
+import 'react-native-gesture-handler/jestSetup';
+
 // The library's mock reads and removes an empty text as if it were missing; the phone's store
 // keeps it (an empty stored user id still counts as signed in).
 jest.mock('@react-native-async-storage/async-storage', () => {
@@ -97,8 +100,6 @@ jest.mock('react-native-gifted-charts', () => {
   return { BarChart, chart };
 });
 
-// The gesture library's own mocks (pinch zoom of document images).
-require('react-native-gesture-handler/jestSetup');
 
 // The Google map is native: its parts draw plain Views that keep their props.
 jest.mock('react-native-maps', () => {
