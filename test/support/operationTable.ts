@@ -4,7 +4,7 @@
 import { AppException, errorText } from '../../src/core/http/AppException';
 import { parseJson } from '../../src/core/json/jsonReader';
 import type { JsonValue } from '../../src/core/json/JsonValue';
-import type { MultipartPart, RecordedRequest, Reply } from './fakeServer';
+import type { FakeServer, MultipartPart, RecordedRequest, Reply } from './fakeServer';
 import { appHeaders, TEST_TOKEN } from './fakeServerHooks';
 
 export const AUTH: [string, string] = ['Authorization', `Bearer ${TEST_TOKEN}`];
@@ -160,3 +160,32 @@ export function expectRequest(requests: RecordedRequest[], row: OperationRow): v
 /** One [row name, case, row] entry per operation and case, for it.each. */
 export const everyCase = (rows: readonly OperationRow[]): [string, Case, OperationRow][] =>
   rows.flatMap((row) => CASES.map((which) => [row.name, which, row] as [string, Case, OperationRow]));
+
+export interface DescribeOperationsOptions<Row extends OperationRow> {
+  /** Sets a row's fixture for a case; by default on the API route. */
+  install?: (server: FakeServer, row: Row, which: Case) => void;
+  /** Runs before a row's request is checked (a session for the role-and-user URLs). */
+  beforeRequest?: () => Promise<void>;
+}
+
+/** The wire test of every row (method, raw path, headers, body) and its outcome in each case. */
+export function describeOperations<Row extends OperationRow>(
+  title: string,
+  context: { readonly server: FakeServer },
+  rows: readonly Row[],
+  { install = (server, row, which) => server.on(row.method, row.route, replyFor(row, which)), beforeRequest }: DescribeOperationsOptions<Row> = {},
+): void {
+  describe(title, () => {
+    it.each(rows.map((row) => [row.name, row] as const))('%s sends its request', async (_name, row) => {
+      await beforeRequest?.();
+      install(context.server, row, 'success');
+      await row.call();
+      expectRequest(context.server.requests, row);
+    });
+
+    it.each(everyCase(rows) as [string, Case, Row][])('%s, %s', async (_name, which, row) => {
+      install(context.server, row, which);
+      await expectOutcome(row.call, row.results[which]);
+    });
+  });
+}

@@ -1,15 +1,12 @@
 import { withFakeServer } from '../../../../test/support/fakeServerHooks';
 import {
+  describeOperations,
   ACCEPT,
   AUTH,
   decoded,
-  everyCase,
-  expectOutcome,
-  expectRequest,
   FORM_BODY_TYPE,
   JSON_BODY_TYPE,
   modelList,
-  replyFor,
   throws,
   yesOrNo,
   type OperationRow,
@@ -172,18 +169,7 @@ it('covers every operation of the area', () => {
   expect(ROWS.map((row) => row.name).sort()).toEqual(Object.keys(api).sort());
 });
 
-describe('customer bill operations on the wire', () => {
-  it.each(ROWS.map((row) => [row.name, row] as const))('%s sends its request', async (_name, row) => {
-    ctx.server.on(row.method, row.route, replyFor(row, 'success'));
-    await row.call();
-    expectRequest(ctx.server.requests, row);
-  });
-
-  it.each(everyCase(ROWS))('%s, %s', async (_name, which, row) => {
-    ctx.server.on(row.method, row.route, replyFor(row, which));
-    await expectOutcome(row.call, row.results[which]);
-  });
-});
+describeOperations('customer bill operations on the wire', ctx, ROWS);
 
 describe('model lists', () => {
   it('one record that fails to read empties the whole list', async () => {

@@ -1,14 +1,12 @@
 import { signIn, withFakeServer } from '../../../../test/support/fakeServerHooks';
 import {
+  describeOperations,
   AUTH,
-  everyCase,
   expectOutcome,
-  expectRequest,
   JSON_BODY_TYPE,
   JSON_TYPE,
   NON_JSON,
   NOT_JSON,
-  replyFor,
   throws,
   TRANSPORT,
   type OperationRow,
@@ -356,19 +354,7 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-describe('indent operations on the wire', () => {
-  it.each(ROWS.map((row) => [row.name, row] as const))('%s sends its request', async (_name, row) => {
-    await signIn('17', '1');
-    ctx.server.on(row.method, row.route, { body: row.success });
-    await row.call();
-    expectRequest(ctx.server.requests, row);
-  });
-
-  it.each(everyCase(ROWS))('%s, %s', async (_name, which, row) => {
-    ctx.server.on(row.method, row.route, replyFor(row, which));
-    await expectOutcome(row.call, row.results[which]);
-  });
-});
+describeOperations('indent operations on the wire', ctx, ROWS, { beforeRequest: () => signIn('17', '1') });
 
 describe('inserted values', () => {
   it.each<[string, (id: string) => Promise<unknown>, string]>([

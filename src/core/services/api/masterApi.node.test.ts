@@ -1,10 +1,9 @@
 import { signIn, TEST_KYC_KEY, withFakeServer } from '../../../../test/support/fakeServerHooks';
 import {
+  describeOperations,
   ACCEPT,
   AUTH,
-  everyCase,
   expectOutcome,
-  expectRequest,
   FORM_BODY_TYPE,
   JSON_BODY_TYPE,
   NON_JSON,
@@ -12,7 +11,6 @@ import {
   replyFor,
   throws,
   TRANSPORT,
-  type Case,
   type OperationRow,
 } from '../../../../test/support/operationTable';
 import type { JsonObject, JsonValue } from '../../json/JsonValue';
@@ -379,24 +377,13 @@ const ROWS: Row[] = [
   },
 ];
 
-const install = (row: Row, which: Case) =>
-  row.kyc ? ctx.server.onPath(row.method, row.route, replyFor(row, which)) : ctx.server.on(row.method, row.route, replyFor(row, which));
+it('covers every operation of the area', () => {
+  expect(ROWS.map((row) => row.name).sort()).toEqual(Object.keys(masterApi).sort());
+});
 
-describe('master data operations on the wire', () => {
-  it('covers every operation of the area', () => {
-    expect(ROWS.map((row) => row.name).sort()).toEqual(Object.keys(masterApi).sort());
-  });
-
-  it.each(ROWS.map((row) => [row.name, row] as const))('%s sends its method, raw path, header set and body', async (_name, row) => {
-    install(row, 'success');
-    await row.call();
-    expectRequest(ctx.server.requests, row);
-  });
-
-  it.each(everyCase(ROWS))('%s, %s', async (_name, which, row) => {
-    install(row as Row, which);
-    await expectOutcome(row.call, row.results[which]);
-  });
+describeOperations('master data operations on the wire', ctx, ROWS, {
+  install: (server, row, which) =>
+    row.kyc ? server.onPath(row.method, row.route, replyFor(row, which)) : server.on(row.method, row.route, replyFor(row, which)),
 });
 
 describe('bodies', () => {

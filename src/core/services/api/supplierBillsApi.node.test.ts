@@ -4,18 +4,15 @@ import path from 'node:path';
 
 import { signIn, withFakeServer } from '../../../../test/support/fakeServerHooks';
 import {
+  describeOperations,
   AUTH,
   decoded,
-  everyCase,
-  expectOutcome,
-  expectRequest,
   field,
   file,
   JSON_BODY_TYPE,
   JSON_TYPE,
   modelList,
   NOT_JSON,
-  replyFor,
   throws,
   TRANSPORT_AS_IS,
   yesOrNo,
@@ -372,18 +369,7 @@ it('covers every operation of the area', () => {
   expect(ROWS.map((row) => row.name).sort()).toEqual(Object.keys(api).sort());
 });
 
-describe('supplier bill operations on the wire', () => {
-  it.each(ROWS.map((row) => [row.name, row] as const))('%s sends its request', async (_name, row) => {
-    ctx.server.on(row.method, row.route, replyFor(row, 'success'));
-    await row.call();
-    expectRequest(ctx.server.requests, row);
-  });
-
-  it.each(everyCase(ROWS))('%s, %s', async (_name, which, row) => {
-    ctx.server.on(row.method, row.route, replyFor(row, which));
-    await expectOutcome(row.call, row.results[which]);
-  });
-});
+describeOperations('supplier bill operations on the wire', ctx, ROWS);
 
 describe('values in the URL', () => {
   it('are percent-encoded, so an id cannot change the path or add a query', async () => {

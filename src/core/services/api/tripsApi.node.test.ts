@@ -6,18 +6,16 @@ import path from 'node:path';
 import { overrideSettings } from '../../../config/settings';
 import { signIn, withFakeServer } from '../../../../test/support/fakeServerHooks';
 import {
+  describeOperations,
   ACCEPT,
   AUTH,
-  everyCase,
   expectOutcome,
-  expectRequest,
   field,
   file,
   FORM_BODY_TYPE,
   JSON_BODY_TYPE,
   JSON_TYPE,
   NOT_JSON,
-  replyFor,
   summary,
   throws,
   TRANSPORT,
@@ -342,19 +340,7 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-describe('trip operations on the wire', () => {
-  it.each(ROWS.map((row) => [row.name, row] as const))('%s sends its request', async (_name, row) => {
-    await signIn('17', '1');
-    ctx.server.on(row.method, row.route, { body: row.success });
-    await row.call();
-    expectRequest(ctx.server.requests, row);
-  });
-
-  it.each(everyCase(ROWS))('%s, %s', async (_name, which, row) => {
-    ctx.server.on(row.method, row.route, replyFor(row, which));
-    await expectOutcome(row.call, row.results[which]);
-  });
-});
+describeOperations('trip operations on the wire', ctx, ROWS, { beforeRequest: () => signIn('17', '1') });
 
 describe('inserted values and the session', () => {
   it.each<[string, (id: string) => Promise<unknown>, string]>([
