@@ -2,7 +2,7 @@
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
 import { installIndentsArea } from './demo/indentsDemo';
 import { installPlacementArea } from './demo/placementDemo';
-import { installTripsArea } from './demo/tripsDemo';
+import { demoTrip, installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
 import { installUpdateArea } from './demo/updateDemo';
 import type { FakeServer, RecordedRequest } from './fakeServer';
@@ -55,40 +55,13 @@ const DASHBOARD_SERIES: Record<string, number[]> = {
   'Trips Delivered': [31, 30, 40, 38, 45, 47, 46, 52, 40, 55, 57, 41],
 };
 
-function trip(
-  id: string,
-  indent: string,
-  customer: string,
-  supplier: string,
-  vehicle: string,
-  driver: string,
-  origin: string,
-  destination: string,
-  vehicleType: string,
-  tripStatus: string,
-) {
-  return {
-    id,
-    indent_number: indent,
-    customer_name: customer,
-    supplier_master_name: supplier,
-    vehicle_master_number: vehicle,
-    driver_master_name: driver,
-    origin,
-    destination,
-    vehicle_type: vehicleType,
-    status: '1',
-    trip_status: tripStatus,
-  };
-}
-
 const DELAYED_TRIPS = {
   'Shree Ganesh Roadways': [
-    trip('311', 'IND-2024-0311', 'Apex Polymers Pvt Ltd', 'Shree Ganesh Roadways', 'MH12AB4521', 'Ramesh Patil', 'Pune', 'Ahmedabad', '32 FT MXL', '1'),
-    trip('318', 'IND-2024-0318', 'Kaveri Foods', 'Shree Ganesh Roadways', 'MH14CD7788', 'Suresh Jadhav', 'Nashik', 'Indore', '20 FT SXL', '2'),
+    demoTrip('311', 'Apex Polymers Pvt Ltd', 'Shree Ganesh Roadways', 'MH12AB4521', 'Ramesh Patil', 'Pune', 'Ahmedabad', '32 FT MXL', '1'),
+    demoTrip('318', 'Kaveri Foods', 'Shree Ganesh Roadways', 'MH14CD7788', 'Suresh Jadhav', 'Nashik', 'Indore', '20 FT SXL', '2'),
   ],
   'Maruti Transport Co': [
-    trip('322', 'IND-2024-0322', 'Bharat Steel Traders', 'Maruti Transport Co', 'GJ01XY3390', 'Imran Shaikh', 'Surat', 'Jaipur', '32 FT MXL', '0'),
+    demoTrip('322', 'Bharat Steel Traders', 'Maruti Transport Co', 'GJ01XY3390', 'Imran Shaikh', 'Surat', 'Jaipur', '32 FT MXL', '0'),
   ],
 };
 

@@ -38,7 +38,8 @@ export const DEMO_STATUS_VALUES: readonly (readonly [string, string])[] = [
   ['6', 'Cancelled'],
 ];
 
-const demoTrip = (
+/** One trip record as the trip lists answer it. */
+export const demoTrip = (
   id: string,
   customer: string,
   supplier: string,
