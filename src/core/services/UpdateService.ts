@@ -7,7 +7,7 @@ import { resetTo } from '../../presentation/navigation/navigationRef';
 import { AccessRestrictedDialog } from '../../presentation/widgets/dashboard/AccessRestrictedDialog';
 import { InstallErrorDialog } from '../../presentation/widgets/dashboard/InstallErrorDialog';
 import { UpdateAvailableDialog } from '../../presentation/widgets/dashboard/UpdateAvailableDialog';
-import { createProgressValue, DownloadProgressDialog, type ProgressValue } from '../../presentation/widgets/DownloadProgressDialog';
+import { createProgressValue, DownloadProgressDialog, type ProgressValue } from '../../presentation/widgets/dashboard/DownloadProgressDialog';
 import { showDialog } from '../../presentation/widgets/DialogHost';
 import { debugPrint } from '../debugPrint';
 import { asObject, ModelTypeError } from '../json/fields';

@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { PodDatalistModel } from '../../../data/PodDatalistModel';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ListSearchField } from '../../widgets/ListSearchField';
-import { podMatches } from '../../widgets/podDocuments';
+import { podMatches } from '../../widgets/trips/podDocuments';
 import { recordKeys } from '../../widgets/recordKeys';
-import { PodRecievedTile } from '../../widgets/PodRecievedTile';
+import { PodRecievedTile } from '../../widgets/trips/PodRecievedTile';
 
 /** The card shown when no record of the tab matches. */
 export function buildNoCustomerTile(): React.ReactElement {

@@ -20,7 +20,7 @@ import { AppDatePicker } from '../../widgets/AppDatePicker';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { showDialog } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
-import { GooglePlaceField } from '../../widgets/GooglePlaceField';
+import { GooglePlaceField } from '../../widgets/indents/GooglePlaceField';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
 import { AddPocDialog } from './AddPocDialog';
 import {

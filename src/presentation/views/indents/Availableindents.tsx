@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { Availableindenttile } from '../../widgets/Availableindenttile';
+import { Availableindenttile } from '../../widgets/indents/Availableindenttile';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
 import { filterIndents } from './indentSearch';

@@ -8,7 +8,7 @@ import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { EmptyTile } from '../../widgets/EmptyTile';
-import { IndentTile } from '../../widgets/IndentTile';
+import { IndentTile } from '../../widgets/indents/IndentTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
 import { filterIndents } from './indentSearch';
 

@@ -3,8 +3,8 @@ import React, { useEffect } from 'react';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { TripSearchList } from '../../widgets/TripSearchList';
-import { logStatusChange, TripTile } from '../../widgets/TripTile';
+import { TripSearchList } from '../../widgets/trips/TripSearchList';
+import { logStatusChange, TripTile } from '../../widgets/trips/TripTile';
 
 /** The running trips: move each one on, cancel it, complete it with its POD, open its charges. */
 export function OngoingtripsView(): React.ReactElement {

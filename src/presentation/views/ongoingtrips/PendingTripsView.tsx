@@ -5,9 +5,9 @@ import { BackHandler } from 'react-native';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { DelayTripTile } from '../../widgets/DelayTripTile';
-import { TripSearchList } from '../../widgets/TripSearchList';
-import { logStatusChange } from '../../widgets/TripTile';
+import { DelayTripTile } from '../../widgets/trips/DelayTripTile';
+import { TripSearchList } from '../../widgets/trips/TripSearchList';
+import { logStatusChange } from '../../widgets/trips/TripTile';
 
 // The actions a back press, a back gesture or the app bar's arrow dispatch. A logout's replace
 // or reset still goes through.

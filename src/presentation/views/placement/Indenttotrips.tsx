@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { Indenttotripstile } from '../../widgets/Indenttotripstile';
+import { Indenttotripstile } from '../../widgets/placement/Indenttotripstile';
 import { NoMatchesText, ProviderListBody } from '../../widgets/ProviderListBody';
 import { filterApprovals } from './placementSearch';
 

@@ -22,7 +22,7 @@ import { colors, darkFieldTheme } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
-import { HoldToRevealText } from '../../widgets/HoldToRevealText';
+import { HoldToRevealText } from '../../widgets/placement/HoldToRevealText';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
 import { SuccessBox } from '../../widgets/SuccessBox';
 import {

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { placedvehicletile as PlacedVehicleTile } from '../../widgets/placedvehicletile';
+import { placedvehicletile as PlacedVehicleTile } from '../../widgets/placement/placedvehicletile';
 import { NoMatchesText, ProviderListBody } from '../../widgets/ProviderListBody';
 import { filterPlacements } from './placementSearch';
 

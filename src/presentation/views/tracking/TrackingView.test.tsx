@@ -9,7 +9,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import { TrackingData } from '../../../data/TrackingData';
 import type { RootStackParamList } from '../../navigation/routes';
 import { resetProvidersForTests } from '../../state/registry';
-import { validateDriverMobile } from '../../widgets/AddDriverSheet';
+import { validateDriverMobile } from '../../widgets/tracking/AddDriverSheet';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { TrackingView } from './TrackingView';
 

@@ -7,12 +7,12 @@ import type { TrackingData } from '../../../data/TrackingData';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
-import { _showAddDriverModal, AddDriverForm } from '../../widgets/AddDriverSheet';
+import { _showAddDriverModal, AddDriverForm } from '../../widgets/tracking/AddDriverSheet';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ListSearchField } from '../../widgets/ListSearchField';
 import { recordKeys } from '../../widgets/recordKeys';
-import { TrackingTile } from '../../widgets/TrackingTile';
+import { TrackingTile } from '../../widgets/tracking/TrackingTile';
 
 /** Name contains the query ignoring case, or the phone number as stored contains it. */
 export function driverMatches(driver: TrackingData, query: string): boolean {

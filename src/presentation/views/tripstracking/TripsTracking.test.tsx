@@ -7,7 +7,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import { TripsTrackingModel } from '../../../data/TripsTrackingModel';
 import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs } from '../../widgets/DialogHost';
-import { getTripStatusText } from '../../widgets/TripsTrackingTile';
+import { getTripStatusText } from '../../widgets/tracking/TripsTrackingTile';
 import { TripsTracking } from './TripsTracking';
 
 jest.setTimeout(20000);

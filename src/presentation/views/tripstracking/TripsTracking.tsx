@@ -10,7 +10,7 @@ import { EmptyTile } from '../../widgets/EmptyTile';
 import { ListSearchField } from '../../widgets/ListSearchField';
 import { NoDataCard } from '../../widgets/NoDataCard';
 import { recordKeys } from '../../widgets/recordKeys';
-import { TripsTrackingTile } from '../../widgets/TripsTrackingTile';
+import { TripsTrackingTile } from '../../widgets/tracking/TripsTrackingTile';
 
 /** Indent, customer or driver name contains the query, ignoring case; an empty query matches all. */
 export function tripMatches(trip: TripsTrackingModel, query: string): boolean {

@@ -1,5 +1,5 @@
 // The bid dialog's input filter, total and checks.
-import { formatFixed2, parseDecimal } from '../../core/json/numberText';
+import { formatFixed2, parseDecimal } from '../../../core/json/numberText';
 
 /** The card's bid texts; they outlive each opening of the dialog. */
 export interface BidTexts {

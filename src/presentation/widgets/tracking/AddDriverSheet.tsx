@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { errorText } from '../../core/http/AppException';
-import { ApiService } from '../../core/services/ApiService';
-import type { DriverRegistration } from '../../core/services/api/tripsApi';
-import { readProvider } from '../state/registry';
-import { colors, paperTheme } from '../theme';
-import { showDialog, showSnackBar } from './DialogHost';
-import { showSpinnerDialog } from './SpinnerDialog';
+import { errorText } from '../../../core/http/AppException';
+import { ApiService } from '../../../core/services/ApiService';
+import type { DriverRegistration } from '../../../core/services/api/tripsApi';
+import { readProvider } from '../../state/registry';
+import { colors, paperTheme } from '../../theme';
+import { showDialog, showSnackBar } from '../DialogHost';
+import { showSpinnerDialog } from '../SpinnerDialog';
 
 /** What was typed; it belongs to the screen, so a sheet closed without adding keeps it. */
 export class AddDriverForm {

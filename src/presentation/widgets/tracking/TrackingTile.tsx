@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import type { TrackingData } from '../../data/TrackingData';
-import { push } from '../navigation/navigationRef';
-import { colors } from '../theme';
+import type { TrackingData } from '../../../data/TrackingData';
+import { push } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
 
 /** Only this exact text allows the live map. */
 export const TRACKING_ALLOWED = 'ALLOWED';

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import type { PodDatalistModel } from '../../data/PodDatalistModel';
+import { settings } from '../../../config/settings';
+import type { PodDatalistModel } from '../../../data/PodDatalistModel';
 
 export type FileKind = 'image' | 'pdf' | 'unsupported';
 

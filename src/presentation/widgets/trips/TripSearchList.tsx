@@ -3,9 +3,9 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { OngoingTrip } from '../../data/OngoingTrip';
-import { colors } from '../theme';
-import { NoDataCard } from './NoDataCard';
+import type { OngoingTrip } from '../../../data/OngoingTrip';
+import { colors } from '../../theme';
+import { NoDataCard } from '../NoDataCard';
 
 /** Whether a trip matches the search: indent, supplier, customer or vehicle number, ignoring case. */
 export function tripMatches(trip: OngoingTrip, query: string): boolean {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { fakeApi, type FakeApi, type FakeReply } from '../../../test/support/indentsFakeFetch';
-import { overrideSettings } from '../../config/settings';
-import { setFetch } from '../../core/http';
-import { closeAllDialogs, DialogHost, hideSnackBar } from './DialogHost';
+import { fakeApi, type FakeApi, type FakeReply } from '../../../../test/support/indentsFakeFetch';
+import { overrideSettings } from '../../../config/settings';
+import { setFetch } from '../../../core/http';
+import { closeAllDialogs, DialogHost, hideSnackBar } from '../DialogHost';
 import { GooglePlaceField, validatePlace } from './GooglePlaceField';
 
 const PLACES = '/maps/maps/api/place/autocomplete/json';

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { debugPrint } from '../../core/debugPrint';
-import type { FileRef } from '../../platform/fileRef';
-import { pickFile } from '../../platform/filePicker';
-import { colors } from '../theme';
-import { showSnackBar } from './DialogHost';
+import { debugPrint } from '../../../core/debugPrint';
+import type { FileRef } from '../../../platform/fileRef';
+import { pickFile } from '../../../platform/filePicker';
+import { colors } from '../../theme';
+import { showSnackBar } from '../DialogHost';
 
 export const POD_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 const BYTES_PER_MB = 1048576;

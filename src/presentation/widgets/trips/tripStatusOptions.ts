@@ -1,4 +1,4 @@
-import { parseWholeNumber } from '../../core/json/numberText';
+import { parseWholeNumber } from '../../../core/json/numberText';
 
 export interface StatusOption {
   code: string;

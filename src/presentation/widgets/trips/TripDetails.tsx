@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { OngoingTrip } from '../../data/OngoingTrip';
-import { ListCardLine } from './ListCard';
-import { LocationRouteWidget } from './LocationRouteWidget';
+import type { OngoingTrip } from '../../../data/OngoingTrip';
+import { ListCardLine } from '../ListCard';
+import { LocationRouteWidget } from '../LocationRouteWidget';
 
 /** The lower band of a trip card: the names that are known, then the route. */
 export function TripDetails({ trip }: { trip: OngoingTrip }): React.ReactElement {

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { useProvider } from '../state/useProvider';
-import { paperTheme } from '../theme';
+import { useProvider } from '../../state/useProvider';
+import { paperTheme } from '../../theme';
 import { calculatetotalrate, decimalPrefix, validateBid, type BidErrors, type BidTexts } from './bidRules';
-import { showDialog } from './DialogHost';
-import { SearchableDropdown } from './SearchableDropdown';
+import { showDialog } from '../DialogHost';
+import { SearchableDropdown } from '../SearchableDropdown';
 
 interface BrokerChoice {
   name: string;

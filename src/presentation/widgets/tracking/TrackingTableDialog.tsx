@@ -2,10 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
 
-import type { JsonObject } from '../../core/json/JsonValue';
-import { textForm } from '../../core/json/textForm';
-import { useProvider } from '../state/useProvider';
-import { colors } from '../theme';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { textForm } from '../../../core/json/textForm';
+import { useProvider } from '../../state/useProvider';
+import { colors } from '../../theme';
 
 export interface TrackingColumn {
   label: string;

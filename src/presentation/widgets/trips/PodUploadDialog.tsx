@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Divider } from 'react-native-paper';
 
-import type { FileRef } from '../../platform/fileRef';
-import { colors } from '../theme';
-import { showDialog, showSnackBar } from './DialogHost';
+import type { FileRef } from '../../../platform/fileRef';
+import { colors } from '../../theme';
+import { showDialog, showSnackBar } from '../DialogHost';
 import { FilePickerField } from './FilePickerField';
 
 /** The front and the back of the signed POD, in that order. */

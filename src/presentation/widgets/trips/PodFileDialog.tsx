@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PdfView } from '../../platform/pdfView';
-import { colors } from '../theme';
-import { showDialog } from './DialogHost';
-import { DocumentDialogFrame } from './DocumentDialogFrame';
+import { PdfView } from '../../../platform/pdfView';
+import { colors } from '../../theme';
+import { showDialog } from '../DialogHost';
+import { DocumentDialogFrame } from '../DocumentDialogFrame';
 import { fileKind } from './podDocuments';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '../ZoomableImage';
 
 export interface PodFileDialogProps {
   title: string;

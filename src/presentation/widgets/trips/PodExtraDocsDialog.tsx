@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme';
-import { showDialog } from './DialogHost';
-import { DocumentDialogFrame } from './DocumentDialogFrame';
+import { colors } from '../../theme';
+import { showDialog } from '../DialogHost';
+import { DocumentDialogFrame } from '../DocumentDialogFrame';
 import { extraDocuments, type ExtraDocument } from './podDocuments';
 import { showFileDialog } from './PodFileDialog';
 

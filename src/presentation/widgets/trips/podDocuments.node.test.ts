@@ -1,5 +1,5 @@
-import { overrideSettings } from '../../config/settings';
-import { PodDatalistModel } from '../../data/PodDatalistModel';
+import { overrideSettings } from '../../../config/settings';
+import { PodDatalistModel } from '../../../data/PodDatalistModel';
 import { extraDocuments, fileKind, podBackAddress, podFrontAddress, podMatches, uploadAddress } from './podDocuments';
 
 const WEB = 'https://carrier.example/tms';

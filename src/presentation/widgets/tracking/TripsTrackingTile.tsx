@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TripsTrackingModel } from '../../data/TripsTrackingModel';
-import { readProvider } from '../state/registry';
-import { colors } from '../theme';
-import { showDialog } from './DialogHost';
-import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from './ListCard';
-import { LocationRouteWidget } from './LocationRouteWidget';
+import type { TripsTrackingModel } from '../../../data/TripsTrackingModel';
+import { readProvider } from '../../state/registry';
+import { colors } from '../../theme';
+import { showDialog } from '../DialogHost';
+import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
+import { LocationRouteWidget } from '../LocationRouteWidget';
 import { cellText, TrackingTableDialog } from './TrackingTableDialog';
 
 const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../core/http/AppException';
-import { ApiService } from '../../core/services/ApiService';
-import type { PodDatalistModel } from '../../data/PodDatalistModel';
-import { push } from '../navigation/navigationRef';
-import { colors } from '../theme';
-import { showSnackBar } from './DialogHost';
-import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from './ListCard';
-import { LocationRouteWidget } from './LocationRouteWidget';
+import { errorText } from '../../../core/http/AppException';
+import { ApiService } from '../../../core/services/ApiService';
+import type { PodDatalistModel } from '../../../data/PodDatalistModel';
+import { push } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
+import { showSnackBar } from '../DialogHost';
+import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
+import { LocationRouteWidget } from '../LocationRouteWidget';
 import { podBackAddress, podFrontAddress } from './podDocuments';
 import { showImplodedDocsDialog } from './PodExtraDocsDialog';
 import { showFileDialog } from './PodFileDialog';

@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { settings } from '../../config/settings';
-import { currentFetch } from '../../core/http/transport';
-import { colors, darkFieldTheme } from '../theme';
-import { showSnackBar } from './DialogHost';
+import { settings } from '../../../config/settings';
+import { currentFetch } from '../../../core/http/transport';
+import { colors, darkFieldTheme } from '../../theme';
+import { showSnackBar } from '../DialogHost';
 
 export const PLACE_DEBOUNCE_MS = 800;
 const COUNTRY = 'in';

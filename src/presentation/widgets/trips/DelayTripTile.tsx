@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../core/http/AppException';
-import type { OngoingTrip } from '../../data/OngoingTrip';
-import { POD_RECEIVED } from '../state/trips/TripsProvider';
-import { readProvider } from '../state/registry';
-import { colors } from '../theme';
-import { showSnackBar } from './DialogHost';
-import { ListCard, ListCardChip } from './ListCard';
+import { errorText } from '../../../core/http/AppException';
+import type { OngoingTrip } from '../../../data/OngoingTrip';
+import { POD_RECEIVED } from '../../state/trips/TripsProvider';
+import { readProvider } from '../../state/registry';
+import { colors } from '../../theme';
+import { showSnackBar } from '../DialogHost';
+import { ListCard, ListCardChip } from '../ListCard';
 import { showPodUploadDialog } from './PodUploadDialog';
 import { TripDetails } from './TripDetails';
 import { TripStatusDropdown } from './TripStatusDropdown';

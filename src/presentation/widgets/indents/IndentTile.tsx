@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../core/http/AppException';
-import { textForm } from '../../core/json/textForm';
-import { ApiService } from '../../core/services/ApiService';
-import type { IndentModel } from '../../data/IndentModel';
-import { colors } from '../theme';
-import { showSnackBar } from './DialogHost';
+import { errorText } from '../../../core/http/AppException';
+import { textForm } from '../../../core/json/textForm';
+import { ApiService } from '../../../core/services/ApiService';
+import type { IndentModel } from '../../../data/IndentModel';
+import { colors } from '../../theme';
+import { showSnackBar } from '../DialogHost';
 import { formatIndentDate } from './indentDates';
-import { ListCard, ListCardBadge, ListCardButton, ListCardDivider, ListCardLine } from './ListCard';
-import { LocationRouteWidget } from './LocationRouteWidget';
+import { ListCard, ListCardBadge, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
+import { LocationRouteWidget } from '../LocationRouteWidget';
 
 export function freightTypeName(costingType: string): string {
   if (costingType === '1') return 'Per Vehicle';

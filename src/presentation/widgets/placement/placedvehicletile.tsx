@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Indenttotrip } from '../../data/Indenttotrip';
-import { push } from '../navigation/navigationRef';
-import { colors } from '../theme';
-import { placementRemaining } from '../views/placement/placementRules';
-import { ListCard, ListCardBadge, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from './ListCard';
-import { LocationRouteWidget } from './LocationRouteWidget';
+import type { Indenttotrip } from '../../../data/Indenttotrip';
+import { push } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
+import { placementRemaining } from '../../views/placement/placementRules';
+import { ListCard, ListCardBadge, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
+import { LocationRouteWidget } from '../LocationRouteWidget';
 
 /** One approved bid of the placement list; "Place Vehicles" opens its form while some remains. */
 export function placedvehicletile({ placement }: { placement: Indenttotrip }): React.ReactElement {

@@ -2,16 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { errorText } from '../../core/http/AppException';
-import { JsonReal, type JsonObject, type JsonValue } from '../../core/json/JsonValue';
-import { textForm } from '../../core/json/textForm';
-import { ApiService } from '../../core/services/ApiService';
-import type { Indenttotrip } from '../../data/Indenttotrip';
-import { replace } from '../navigation/navigationRef';
-import { colors } from '../theme';
-import { showDialog, showSnackBar } from './DialogHost';
-import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from './ListCard';
-import { LocationRouteWidget } from './LocationRouteWidget';
+import { errorText } from '../../../core/http/AppException';
+import { JsonReal, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import { textForm } from '../../../core/json/textForm';
+import { ApiService } from '../../../core/services/ApiService';
+import type { Indenttotrip } from '../../../data/Indenttotrip';
+import { replace } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
+import { showDialog, showSnackBar } from '../DialogHost';
+import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
+import { LocationRouteWidget } from '../LocationRouteWidget';
 
 /** "Confirm Action" with "No" and "Yes"; any other way of closing it answers false. */
 export async function showConfirmationDialog(text: string): Promise<boolean> {

@@ -2,9 +2,9 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors } from '../theme';
-import { dashboardColors } from './dashboard/dashboardColors';
-import { DialogFrame } from './dashboard/DialogFrame';
+import { colors } from '../../theme';
+import { dashboardColors } from './dashboardColors';
+import { DialogFrame } from './DialogFrame';
 
 /** One download's progress: percent received (0 to 100), or -1 once the download has failed. */
 export interface ProgressValue {

@@ -1,5 +1,5 @@
-import { parseJson } from '../../core/json/jsonReader';
-import { TripsResponse } from '../../data/TripsResponse';
+import { parseJson } from '../../../core/json/jsonReader';
+import { TripsResponse } from '../../../data/TripsResponse';
 import { canCancel, getTwoStepOptions, initialStatus } from './tripStatusOptions';
 
 // Decoded from text, so integer-like keys keep the place the server gave them.

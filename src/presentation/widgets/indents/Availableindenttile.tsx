@@ -1,17 +1,17 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatFixed2, parseDecimal } from '../../core/json/numberText';
-import type { IndentModel } from '../../data/IndentModel';
-import { readProvider } from '../state/registry';
-import { colors } from '../theme';
+import { formatFixed2, parseDecimal } from '../../../core/json/numberText';
+import type { IndentModel } from '../../../data/IndentModel';
+import { readProvider } from '../../state/registry';
+import { colors } from '../../theme';
 import { BidDialog } from './BidDialog';
 import type { BidTexts } from './bidRules';
-import { showDialog } from './DialogHost';
+import { showDialog } from '../DialogHost';
 import { formatIndentDate } from './indentDates';
 import { freightTypeName } from './IndentTile';
-import { ListCard, ListCardBadge, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from './ListCard';
-import { LocationRouteWidget } from './LocationRouteWidget';
+import { ListCard, ListCardBadge, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
+import { LocationRouteWidget } from '../LocationRouteWidget';
 
 /** The vehicles (or tons) still to be placed; missing or unreadable counts as 0. */
 export function remainingCount(indent: IndentModel): number {
