@@ -22,6 +22,11 @@ export function isNumberOne(value: JsonValue | undefined): boolean {
   return value === 1 || (value instanceof JsonReal && value.value === 1);
 }
 
+/** A refusal in an HTTP 200 answer: `status` the text "0" or the number 0 (whole or real). */
+export function isRefusal(status: JsonValue | undefined): boolean {
+  return status === '0' || status === 0 || (status instanceof JsonReal && status.value === 0);
+}
+
 function readAll<T>(list: JsonValue[], fromJson: FromJson<T>): T[] {
   return list.map((element) => {
     if (!isJsonObject(element)) throw new TypeError('A list element is not a JSON object');

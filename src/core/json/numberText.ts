@@ -97,3 +97,9 @@ export function formatFixed2(n: number): string {
   const digits = roundHundredths(Math.abs(n)).toString().padStart(3, '0');
   return `${n < 0 ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
+
+/** An amount the server sent as text, read for computing: unreadable or missing gives 0. */
+export const amountOf = (text: string | undefined): number => parseDecimal(text ?? '') ?? 0;
+
+/** A whole number typed or sent as text: unreadable, missing or with a fraction ("2.0") gives 0. */
+export const wholeOf = (text: string | undefined): number => parseWholeNumber(text ?? '') ?? 0;

@@ -4,12 +4,13 @@ import React from 'react';
 
 import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
 import { setFetch } from '../../../core/http';
+import { formatYmd } from '../../../core/dates';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { MyApp } from '../../../MyApp';
 import { currentRouteName, navigationRef, push } from '../../navigation/navigationRef';
 import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs } from '../../widgets/DialogHost';
-import { formatDmy, formatYmd } from './indentForm';
+import { formatDmy } from './indentForm';
 
 jest.setTimeout(30000);
 

@@ -9,6 +9,7 @@ import { settings } from '../../../config/settings';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
+import { formatYmd } from '../../../core/dates';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import type { SupplierModel } from '../../../data/SupplierModel';
 import type { VehicleType } from '../../../data/VehicleType';
@@ -30,7 +31,6 @@ import {
   EMPTY_TEXTS,
   FIRST_PICKABLE_DATE,
   formatDmy,
-  formatYmd,
   indentAmount,
   LAST_PICKABLE_DATE,
   materialEffect,

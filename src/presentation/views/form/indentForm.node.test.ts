@@ -1,4 +1,5 @@
 import { JsonEntries, writeJson } from '../../../core/json/jsonWriter';
+import { formatYmd } from '../../../core/dates';
 import type { JsonValue } from '../../../core/json/JsonValue';
 import { SupplierModel } from '../../../data/SupplierModel';
 import { VehicleType } from '../../../data/VehicleType';
@@ -7,7 +8,6 @@ import {
   buildIndentBody,
   EMPTY_TEXTS,
   formatDmy,
-  formatYmd,
   indentAmount,
   materialEffect,
   pocEntries,

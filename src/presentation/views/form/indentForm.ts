@@ -14,10 +14,6 @@ export const ODC_MATERIAL_NAME = 'ODC Container';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy-MM-dd": how the untouched start date travels. */
-export function formatYmd(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 /** "dd-MM-yyyy": how picked dates and the closing date travel. */
 export function formatDmy(date: Date): string {

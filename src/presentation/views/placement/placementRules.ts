@@ -1,14 +1,11 @@
 // The numbers of the place-vehicle form: how much of a bid is placed and open, the amounts shown
 // in the read-only fields, and the checks run on "Submit".
-import { parseDecimal, shortestDecimal } from '../../../core/json/numberText';
+import { amountOf, parseDecimal, shortestDecimal } from '../../../core/json/numberText';
 import type { Indenttotrip } from '../../../data/Indenttotrip';
 import type { PlacedvehicleModel } from '../../../data/PlacedvehicleModel';
 
 export const PER_VEHICLE = '1';
 export const PER_TON = '2';
-
-/** Empty or unreadable text counts as 0. */
-export const amountOf = (text: string | undefined): number => parseDecimal(text ?? '') ?? 0;
 
 /**
  * What the placement list counts as still open: vehicles per vehicle; any other costing type

@@ -1,39 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/http/AppException';
-import { JsonReal, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import { isRefusal } from '../../../core/http/answerKinds';
+import type { JsonObject } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { Indenttotrip } from '../../../data/Indenttotrip';
 import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { showDialog, showSnackBar } from '../DialogHost';
+import { showConfirmationDialog } from '../confirmDialogs';
+import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-
-/** "Confirm Action" with "No" and "Yes"; any other way of closing it answers false. */
-export async function showConfirmationDialog(text: string): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <Dialog visible onDismiss={() => close(false)} testID="confirm-dialog">
-      <Dialog.Title>Confirm Action</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{text}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)}>No</Button>
-        <Button mode="contained" onPress={() => close(true)}>
-          Yes
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  ));
-  return answer === true;
-}
-
-const isRefusal = (status: JsonValue | undefined): boolean =>
-  status === '0' || status === 0 || (status instanceof JsonReal && status.value === 0);
 
 /** The reply's `msg` when it is text; undefined when absent; a failure when it is anything else. */
 function messageOf(reply: JsonObject): string | undefined {
@@ -44,7 +23,7 @@ function messageOf(reply: JsonObject): string | undefined {
 }
 
 async function decide(row: Indenttotrip, question: string, status: '1' | '3'): Promise<void> {
-  if (!(await showConfirmationDialog(question))) return;
+  if (!(await showConfirmationDialog('Confirm Action', question))) return;
   try {
     const reply = await ApiService.updateindenttotripstatus(row.id, status, row.isVek);
     if (isRefusal(reply.get('status'))) {
