@@ -1,0 +1,68 @@
+import React from 'react';
+
+import { AppScaffold } from './AppScaffold';
+import { NoMatchesText, ProviderListBody } from './ProviderListBody';
+
+export interface BillListScreenProps<T extends object> {
+  title: string;
+  isLoading: boolean;
+  /** Null, undefined or "" is no error. */
+  errorMessage: string | null | undefined;
+  items: readonly T[];
+  searchHint: string;
+  /** The row's values the search looks at, in the order they are tried. */
+  searchValues: (row: T) => readonly string[];
+  renderItem: (row: T) => React.ReactElement;
+  /** Pull to refresh, for the lists that offer it. */
+  onRefresh?: () => Promise<void>;
+  searchTestID?: string;
+}
+
+/** Keeps, in list order, the rows where one of the values holds the query, case aside (not trimmed). */
+export function searchRows<T>(rows: readonly T[], query: string, valuesOf: (row: T) => readonly string[]): readonly T[] {
+  if (query === '') return rows;
+  const q = query.toLowerCase();
+  return rows.filter((row) => valuesOf(row).some((value) => value.toLowerCase().includes(q)));
+}
+
+// A row object keeps its key, and so its tile's state, while a search hides rows around it.
+const rowKeys = new WeakMap<object, string>();
+let nextRowKey = 1;
+function rowKey(row: object): string {
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = String(nextRowKey++);
+    rowKeys.set(row, key);
+  }
+  return key;
+}
+
+/** The frame of the bill lists: app bar with the drawer over the provider's list with its search. */
+export function BillListScreen<T extends object>({
+  title,
+  isLoading,
+  errorMessage,
+  items,
+  searchHint,
+  searchValues,
+  renderItem,
+  onRefresh,
+  searchTestID,
+}: BillListScreenProps<T>): React.ReactElement {
+  return (
+    <AppScaffold title={title} drawer>
+      <ProviderListBody
+        isLoading={isLoading}
+        errorMessage={errorMessage === null || errorMessage === '' ? undefined : errorMessage}
+        items={items}
+        filter={(rows, query) => searchRows(rows, query, searchValues)}
+        keyOf={rowKey}
+        renderItem={renderItem}
+        searchHint={searchHint}
+        searchTestID={searchTestID}
+        noMatches={<NoMatchesText text="No Data found" />}
+        onRefresh={onRefresh}
+      />
+    </AppScaffold>
+  );
+}
