@@ -11,6 +11,7 @@ import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { appBarTitleStyle, colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTable';
 import { showSnackBar } from '../../widgets/DialogHost';
 import {
   customerTotalOf,
@@ -212,12 +213,7 @@ export function ChargesPage(): React.ReactElement {
   );
 }
 
-interface Column {
-  title: string;
-  width: number;
-}
-
-const CUSTOMER_COLUMNS: readonly Column[] = [
+const CUSTOMER_COLUMNS: readonly ChargesTableColumn[] = [
   { title: 'Name', width: 110 },
   { title: 'HSN', width: 80 },
   { title: 'Qty', width: 50 },
@@ -225,58 +221,17 @@ const CUSTOMER_COLUMNS: readonly Column[] = [
   { title: 'Action', width: 96 },
 ];
 
-const BROKER_COLUMNS: readonly Column[] = [
+const BROKER_COLUMNS: readonly ChargesTableColumn[] = [
   { title: 'Name', width: 140 },
   { title: 'Amount', width: 100 },
   { title: 'Action', width: 96 },
 ];
-
-interface Row {
-  key: string;
-  /** Every column but the last, which holds the delete button. */
-  cells: string[];
-  onDelete: () => void;
-}
-
-function ChargesTable({ columns, rows, testID }: { columns: readonly Column[]; rows: Row[]; testID: string }): React.ReactElement {
-  return (
-    <View style={styles.table} testID={testID}>
-      <View style={styles.tableRow}>
-        {columns.map((column) => (
-          <Text key={column.title} style={[styles.headCell, { width: column.width }]}>
-            {column.title}
-          </Text>
-        ))}
-      </View>
-      {rows.map((row, index) => (
-        // A repeated id still gets its own row.
-        <View key={`${row.key}#${index}`} style={[styles.tableRow, styles.bodyRow]} testID={`${testID}-row`}>
-          {row.cells.map((cell, at) => (
-            <Text key={at} style={[styles.cell, { width: columns[at].width }]}>
-              {cell}
-            </Text>
-          ))}
-          <View style={{ width: columns[columns.length - 1].width }}>
-            <Button mode="contained" compact buttonColor={colors.actionRed} textColor={colors.white} onPress={row.onDelete}>
-              Delete
-            </Button>
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.appBar },
   page: { padding: 16, paddingBottom: 32 },
   spinner: { marginTop: 48 },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 12, marginBottom: 8 },
-  table: { paddingBottom: 4 },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  bodyRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.menuDivider },
-  headCell: { fontWeight: 'bold', fontSize: 14, color: colors.popupText, paddingRight: 8 },
-  cell: { fontSize: 14, color: colors.popupText, paddingRight: 8 },
   divider: { marginVertical: 12 },
   field: { marginBottom: 8 },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
