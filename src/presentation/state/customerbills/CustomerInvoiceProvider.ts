@@ -21,6 +21,8 @@ interface LoadRule<T> {
   failure: (text: string) => string;
   /** Whether a thrown error also empties the list (else the previous rows stay). */
   emptyOnFailure: boolean;
+  /** The balance load clears the error again once its answer is in. */
+  clearOnSuccess?: boolean;
 }
 
 /**
@@ -64,6 +66,7 @@ export class CustomerInvoiceProvider extends Notifier {
       startError: null,
       failure: (text) => `Failed to load customers balance payments: ${text}`,
       emptyOnFailure: false,
+      clearOnSuccess: true,
     });
   }
 
@@ -93,6 +96,7 @@ export class CustomerInvoiceProvider extends Notifier {
     this.notifyListeners();
     try {
       rule.keep(await rule.request());
+      if (rule.clearOnSuccess === true) this.errorMessage = null;
     } catch (error) {
       this.errorMessage = rule.failure(errorText(error));
       if (rule.emptyOnFailure) rule.keep([]);
