@@ -5,7 +5,6 @@ import type { StreamingResponse } from '../core/http/streamedBody';
 export class DownloadFailed extends Error {}
 
 // Characters no file name may hold here: control characters and the ones Android and Windows refuse.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_NAME_CHARACTERS = /[\u0000-\u001f\u007f:*?"<>|]/g;
 
 /**
