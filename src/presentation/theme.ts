@@ -34,6 +34,8 @@ export const colors = {
   sand: '#F5DEB3',
   actionGreen: '#388E3C',
   actionRed: '#D32F2F',
+  // The amber buttons of the customer-bill tiles ("Create", "Pay", "view").
+  amber: '#FFC107',
   // A band button with nothing left to do ("All vehicles Placed").
   inactiveGrey: '#9E9E9E',
   // Pop-up lists of the drop-downs.

@@ -18,6 +18,8 @@ export interface FinalBillCardProps {
   labelBoxWhite?: boolean;
   /** A button at the right end of the label box's line. */
   labelAction?: React.ReactNode;
+  /** Further lines of the upper band above the label box's line. */
+  aboveLabel?: React.ReactNode;
   /** Lines of the lower band above the route row. */
   body?: React.ReactNode;
   fromLocation: string;
@@ -42,6 +44,7 @@ export function FinalBillCard({
   labelWraps = false,
   labelBoxWhite = false,
   labelAction,
+  aboveLabel,
   body,
   fromLocation,
   toLocation,
@@ -58,6 +61,8 @@ export function FinalBillCard({
       margin={10}
       testID={testID}
       headerBelow={
+        <>
+        {aboveLabel}
         <View style={styles.labelLine}>
           <View style={[styles.labelBox, labelBoxWhite && styles.labelBoxWhite]}>
             <Text style={styles.labelText} numberOfLines={labelWraps ? undefined : 1} ellipsizeMode="tail">
@@ -66,6 +71,7 @@ export function FinalBillCard({
           </View>
           {labelAction}
         </View>
+        </>
       }
     >
       {body}
