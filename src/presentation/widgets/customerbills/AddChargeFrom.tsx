@@ -31,6 +31,8 @@ export function AddChargeFrom({ tripId, onClose }: { tripId: string; onClose: ()
   const [errors, setErrors] = useState<ChargeErrors>({});
   const [saving, setSaving] = useState(false);
   const open = useRef(true);
+  // A second press in the same moment sees the first one's mark before any redraw.
+  const busy = useRef(false);
   useEffect(
     () => () => {
       open.current = false;
@@ -39,11 +41,14 @@ export function AddChargeFrom({ tripId, onClose }: { tripId: string; onClose: ()
   );
 
   const save = async () => {
+    if (busy.current) return;
     const found = validateCharge(entries);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
+    busy.current = true;
     setSaving(true);
     const ok = await readProvider('TripsProvider').addCharge(entries.amount, entries.name, entries.quantity, entries.hsn, tripId);
+    busy.current = false;
     if (!open.current) return;
     setSaving(false);
     if (ok) {

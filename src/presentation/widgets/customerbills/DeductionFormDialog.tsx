@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
@@ -65,9 +65,12 @@ export function DeductionFormDialog({ billId, kind, onClose }: DeductionFormDial
   const [errors, setErrors] = useState<Errors>({});
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
+  // A second press in the same moment sees the first one's mark before any redraw.
+  const busy = useRef(false);
   const set = (key: keyof Entries) => (value: string) => setEntries((current) => ({ ...current, [key]: value }));
 
   const _saveData = async () => {
+    if (busy.current) return;
     const found = validateDeduction(entries, payment);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -78,8 +81,10 @@ export function DeductionFormDialog({ billId, kind, onClose }: DeductionFormDial
       ['date', entries.date],
     ];
     if (payment) body.push(['utr_number', entries.utr]);
+    busy.current = true;
     setSaving(true);
     const ok = await ApiService.saveCharges(body);
+    busy.current = false;
     setSaving(false);
     if (ok) {
       onClose();
