@@ -34,8 +34,6 @@ export const colors = {
   sand: '#F5DEB3',
   actionGreen: '#388E3C',
   actionRed: '#D32F2F',
-  // The amber buttons of the customer-bill tiles ("Create", "Pay", "view").
-  amber: '#FFC107',
   // A band button with nothing left to do ("All vehicles Placed").
   inactiveGrey: '#9E9E9E',
   // Pop-up lists of the drop-downs.
@@ -56,6 +54,11 @@ export const colors = {
   disabledGrey: '#9E9E9E',
   routeBlue: '#2196F3',
   destinationMarker: '#0000FF',
+  // The payment buttons of the broker and customer payment rows.
+  amber: '#FFC107',
+  // The reason text of a bill sent back from BFC approval; the information icon of its reason dialog.
+  rejectionText: '#B71C1C',
+  infoOrange: '#FF9800',
 } as const;
 
 export const appBarTitleStyle = { color: colors.appBarText, fontSize: 20, fontWeight: 'bold' as const };
