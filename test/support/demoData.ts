@@ -33,10 +33,10 @@ export function installDemoData(server: FakeServer): void {
   installSessionArea(server);
   installUpdateArea(server);
   installIndentsArea(server);
+  installCustomerBillsArea(server);
   installPlacementArea(server);
   installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
   installTrackingArea(server);
-  installCustomerBillsArea(server);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 
