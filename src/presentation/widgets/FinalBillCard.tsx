@@ -62,15 +62,15 @@ export function FinalBillCard({
       testID={testID}
       headerBelow={
         <>
-        {aboveLabel}
-        <View style={styles.labelLine}>
-          <View style={[styles.labelBox, labelBoxWhite && styles.labelBoxWhite]}>
-            <Text style={styles.labelText} numberOfLines={labelWraps ? undefined : 1} ellipsizeMode="tail">
-              {label}
-            </Text>
+          {aboveLabel}
+          <View style={styles.labelLine}>
+            <View style={[styles.labelBox, labelBoxWhite && styles.labelBoxWhite]}>
+              <Text style={styles.labelText} numberOfLines={labelWraps ? undefined : 1} ellipsizeMode="tail">
+                {label}
+              </Text>
+            </View>
+            {labelAction}
           </View>
-          {labelAction}
-        </View>
         </>
       }
     >
