@@ -113,3 +113,10 @@ jest.mock('react-native-maps', () => {
   const MapView = part('MapView');
   return { __esModule: true, default: MapView, MapView, Marker: part('Marker'), Polyline: part('Polyline'), PROVIDER_GOOGLE: 'google' };
 });
+
+// Downloads resolve as if the file had been saved in the Download folder under the default name.
+jest.mock('../src/platform/fileDownloads', () => ({
+  fileDownloads: {
+    download: jest.fn(async (_url: string, name: string) => ({ name, path: `file:///storage/emulated/0/Download/${name}` })),
+  },
+}));

@@ -1,13 +1,17 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import { fileOpener, ownFileUri } from './fileOpener';
+import { acceptSavedDownload, fileOpener, ownFileUri } from './fileOpener';
 
 const DOCS = 'file:///data/user/0/com.zunte.tms/files/';
 const CACHE = 'file:///data/user/0/com.zunte.tms/cache/';
 
 // Only these files exist on the fake phone.
-const mockExisting = new Map([[`${DOCS}slips/AS-12.pdf`, 'application/pdf']]);
+const mockExisting = new Map([
+  [`${DOCS}slips/AS-12.pdf`, 'application/pdf'],
+  ['file:///storage/emulated/0/Download/AllotmentSlip_512.pdf', 'application/pdf'],
+  ['file:///storage/emulated/0/Download/other.pdf', 'application/pdf'],
+]);
 jest.mock('expo-file-system', () => ({
   Paths: { document: { uri: 'file:///data/user/0/com.zunte.tms/files/' }, cache: { uri: 'file:///data/user/0/com.zunte.tms/cache' } },
   File: class {
@@ -61,6 +65,16 @@ describe('fileOpener.open', () => {
       type: 'application/pdf',
       flags: 1,
     });
+  });
+
+  it('opens the file a download saved, and no other file beside it', async () => {
+    acceptSavedDownload('file:///storage/emulated/0/Download/AllotmentSlip_512.pdf');
+    await expect(fileOpener.open('file:///storage/emulated/0/Download/AllotmentSlip_512.pdf')).resolves.toBe(true);
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', expect.objectContaining({ type: 'application/pdf' }));
+    jest.clearAllMocks();
+    await expect(fileOpener.open('file:///storage/emulated/0/Download/other.pdf')).resolves.toBe(false);
+    await expect(fileOpener.open('/storage/emulated/0/Download/AllotmentSlip_512.pdf')).resolves.toBe(false);
+    expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -28,6 +28,15 @@ export function ownFileUri(path: string): string | undefined {
   return roots.some((root) => uri.startsWith(root) && uri.length > root.length) ? uri : undefined;
 }
 
+// The files the app's own downloads saved (in the Download folder, say): these open too, and only
+// under the exact address the download gave.
+const savedDownloads = new Set<string>();
+
+/** Lets the file opener open a file that a download of the app has just saved. */
+export function acceptSavedDownload(uri: string): void {
+  savedDownloads.add(uri);
+}
+
 /** Hands a file to the system: web addresses to the browser, the app's own files to the app that views their type. */
 export const fileOpener = {
   /** Whether the file was handed over; refused places and missing files give false. */
@@ -36,7 +45,7 @@ export const fileOpener = {
       await Linking.openURL(path);
       return true;
     }
-    const uri = ownFileUri(path);
+    const uri = savedDownloads.has(path) ? path : ownFileUri(path);
     if (uri === undefined) return false;
     const file = new File(uri);
     if (!file.exists) return false;

@@ -56,6 +56,12 @@ export const localNotifications = {
 
   createChannel,
 
+  /** Whether the app may show notifications: true when it already may, else the user's answer to asking. */
+  async ensurePermission(): Promise<boolean> {
+    if ((await Notifications.getPermissionsAsync()).granted) return true;
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+
   async show(notification: LocalNotification): Promise<void> {
     const { channel } = notification;
     if (channel !== undefined && Platform.OS === 'android') {

@@ -9,12 +9,15 @@ export type { ChannelImportance, LocalNotification, NotificationChannelSpec } fr
  */
 export interface LocalNotificationsStandIn {
   initialized: boolean;
+  /** What the permission check answers; tests set false to play a user who refuses. */
+  permission: boolean;
+  permissionChecks: number;
   channels: Record<string, NotificationChannelSpec>;
   deletedChannels: string[];
   shown: LocalNotification[];
 }
 
-const record: LocalNotificationsStandIn = { initialized: false, channels: {}, deletedChannels: [], shown: [] };
+const record: LocalNotificationsStandIn = { initialized: false, permission: true, permissionChecks: 0, channels: {}, deletedChannels: [], shown: [] };
 
 if (typeof window !== 'undefined') {
   (window as unknown as { __localNotificationsStandIn?: LocalNotificationsStandIn }).__localNotificationsStandIn = record;
@@ -35,6 +38,11 @@ export const localNotifications = {
   },
 
   createChannel,
+
+  async ensurePermission(): Promise<boolean> {
+    record.permissionChecks += 1;
+    return record.permission;
+  },
 
   async show(notification: LocalNotification): Promise<void> {
     const { channel } = notification;

@@ -1,5 +1,6 @@
 // A small believable data set for the demo and the browser journeys. One installer per business
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
+import { installCustomerBillsArea } from './demo/customerBillsDemo';
 import { installIndentsArea } from './demo/indentsDemo';
 import { installPlacementArea } from './demo/placementDemo';
 import { demoTrip, installTripsArea } from './demo/tripsDemo';
@@ -32,6 +33,7 @@ export function installDemoData(server: FakeServer): void {
   installSessionArea(server);
   installUpdateArea(server);
   installIndentsArea(server);
+  installCustomerBillsArea(server);
   installPlacementArea(server);
   installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
   installTrackingArea(server);

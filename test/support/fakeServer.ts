@@ -48,6 +48,8 @@ export interface Reply {
   delayMs?: number;
   /** Drop the connection without answering. */
   drop?: boolean;
+  /** Announce the whole body, send only this many bytes of it, then drop the connection. */
+  cutAfterBytes?: number;
 }
 
 export type Handler = (request: RecordedRequest, params: Record<string, string>) => Reply | Promise<Reply>;
@@ -306,6 +308,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     };
     const present = Object.entries(head).filter((entry): entry is [string, string] => entry[1] !== null);
     res.writeHead(reply.status ?? 200, Object.fromEntries(present));
+    if (reply.cutAfterBytes !== undefined) {
+      res.write(bytes.subarray(0, reply.cutAfterBytes), () => res.destroy());
+      return;
+    }
     res.end(bytes);
   }
 

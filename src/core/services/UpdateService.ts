@@ -14,7 +14,8 @@ import { asObject, ModelTypeError } from '../json/fields';
 import { isJsonList, type JsonObject, type JsonValue } from '../json/JsonValue';
 import { parseWholeNumber } from '../json/numberText';
 import { get, headers } from '../http';
-import { currentFetch, type WireResponse } from '../http/transport';
+import { pipeBody, type StreamingResponse } from '../http/streamedBody';
+import { currentFetch } from '../http/transport';
 import { SharedPrefsService } from './SharedPrefsService';
 
 /**
@@ -28,12 +29,6 @@ export interface ScreenContext {
 const MANIFEST_PATH = '/tmsmobileapp/latest.json';
 const DEFAULT_RELEASE_NOTE = 'Bug fixes and improvements';
 const BLOCKED_COUNTDOWN = 10;
-
-/** A streamed answer: the fetch of the app, read chunk by chunk. */
-type StreamingResponse = WireResponse & {
-  readonly url?: string;
-  readonly body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel?(): Promise<void> } } | null;
-};
 
 class DownloadRefused extends Error {}
 
@@ -87,14 +82,6 @@ function isTrustedPackageAddress(address: string): boolean {
   } catch {
     return false;
   }
-}
-
-function contentLength(response: StreamingResponse): number {
-  // A compressed body arrives decoded, so its length cannot be compared with the header.
-  const encoding = response.headers.get('content-encoding');
-  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return -1;
-  const header = response.headers.get('content-length');
-  return header === null ? -1 : (parseWholeNumber(header) ?? -1);
 }
 
 /** Keeps the installed app current and shuts out blocked users. Nothing survives between checks. */
@@ -219,25 +206,10 @@ export class UpdateService {
         throw new DownloadRefused('The package was redirected to an untrusted address');
       }
       if (response.status !== 200) throw new DownloadRefused(`The package answer has status ${response.status}`);
-      const length = contentLength(response);
-      const reader = response.body?.getReader();
-      if (reader === undefined) throw new DownloadRefused('The package answer has no body');
-
       file = openPackageFile();
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        if (value === undefined || value.length === 0) continue;
-        file.write(value);
-        received += value.length;
-        if (length > 0) {
-          if (received > length) throw new DownloadRefused('The package is longer than announced');
-          progress.set((received * 100) / length);
-        }
-      }
+      const opened = file;
+      await pipeBody(response, (chunk) => opened.write(chunk), (percent) => progress.set(percent));
       file.close();
-      if (length > 0 && received !== length) throw new DownloadRefused('The package is incomplete');
       if (sha256 !== undefined && (await file.sha256()) !== sha256.trim().toLowerCase()) {
         throw new DownloadRefused('The package does not match its checksum');
       }

@@ -4,6 +4,13 @@ import React from 'react';
 import { DashboardScreen } from '../views/dashboard/DashboardScreen';
 import { DashboardView } from '../views/dashboard/DashboardView';
 import { PodRecievedList } from '../views/completedtrips/PodRecievedList';
+import { AllotmentSlipView } from '../views/customerbills/AllotmentSlipView';
+import { Createnewinvoice } from '../views/customerbills/Createnewinvoice';
+import { CustomerAdvance } from '../views/customerbills/CustomerAdvance';
+import { CustomerBalancePayments } from '../views/customerbills/CustomerBalancePayments';
+import { Customerinvoice } from '../views/customerbills/Customerinvoice';
+import { CustomerInvoiceHistory } from '../views/customerbills/CustomerInvoiceHistory';
+import { KundiPayments } from '../views/customerbills/KundiPayments';
 import { SupplierFormView } from '../views/form/SupplierFormView';
 import { Availableindents } from '../views/indents/Availableindents';
 import { IndentView } from '../views/indents/IndentView';
@@ -59,12 +66,13 @@ const screens: Record<RouteName, React.ComponentType> = {
   FinalBillHistory: placeholder('Final Bill'),
   AdvancePayments: placeholder('Advance Payments'),
   BrokerBalancePayments: placeholder('balance Payments'),
-  AllotmentSlipView: placeholder('Allotment Slips'),
-  Customerinvoice: placeholder('Create Invoices'),
-  CustomerInvoiceHistory: placeholder('Invoice History'),
-  CustomerAdvance: placeholder('Advance payments'),
-  CustomerBalancePayments: placeholder('Balance payments'),
-  KundiPayments: placeholder('Kundi Payments'),
+  AllotmentSlipView,
+  Customerinvoice,
+  CustomerInvoiceHistory,
+  CustomerAdvance,
+  CustomerBalancePayments,
+  KundiPayments,
+  Createnewinvoice,
   Pendingcustomerlist: placeholder('Customer Approval'),
   Pendingdriverslist: placeholder('Driver Approval'),
   Pendingsupplierlist: placeholder('Supplier Approval'),

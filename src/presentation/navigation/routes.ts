@@ -1,3 +1,5 @@
+import type { CustomerInvoice } from '../../data/CustomerInvoice';
+
 /** Every screen of the stack and the params it is opened with (plain data only, never functions). */
 export type RootStackParamList = {
   LoginView: undefined;
@@ -48,6 +50,8 @@ export type RootStackParamList = {
   CustomerAdvance: undefined;
   CustomerBalancePayments: undefined;
   KundiPayments: undefined;
+  /** The trip's row, all texts. */
+  Createnewinvoice: Omit<CustomerInvoice, 'toJson'>;
   // master data
   Pendingcustomerlist: undefined;
   Pendingdriverslist: undefined;

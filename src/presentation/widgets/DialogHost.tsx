@@ -10,11 +10,18 @@ interface DialogEntry {
   resolve: (value: unknown) => void;
 }
 
+/** A button at the end of a snack bar ("Open"); pressing it also closes the bar. */
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
 interface SnackEntry {
   id: number;
   message: string;
   durationMs: number;
   backgroundColor?: string;
+  action?: SnackBarAction;
 }
 
 let dialogs: readonly DialogEntry[] = [];
@@ -64,8 +71,8 @@ export function openDialogCount(): number {
 }
 
 /** A snack bar at the bottom; 4 seconds unless told otherwise. A new one replaces the current. */
-export function showSnackBar(message: string, durationMs = 4000, backgroundColor?: string): void {
-  snack = { id: nextId++, message, durationMs, backgroundColor };
+export function showSnackBar(message: string, durationMs = 4000, backgroundColor?: string, action?: SnackBarAction): void {
+  snack = { id: nextId++, message, durationMs, backgroundColor, action };
   changed();
 }
 
@@ -101,6 +108,7 @@ export function DialogHost(): React.ReactElement {
         duration={current?.durationMs ?? 4000}
         onDismiss={hideSnackBar}
         style={current?.backgroundColor === undefined ? undefined : { backgroundColor: current.backgroundColor }}
+        action={current?.action === undefined ? undefined : { label: current.action.label, onPress: current.action.onPress }}
       >
         {current?.message ?? ''}
       </Snackbar>

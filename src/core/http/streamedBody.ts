@@ -1,0 +1,54 @@
+import { parseWholeNumber } from '../json/numberText';
+import type { WireResponse } from './transport';
+
+/** A fetch answer read as a stream, chunk by chunk. */
+export type StreamingResponse = WireResponse & {
+  readonly url?: string;
+  readonly body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel?(): Promise<void> } } | null;
+};
+
+/** A streamed body that can't be taken as it came: none at all, or not the length announced. */
+export class StreamedBodyError extends Error {}
+
+/** The announced body length, or -1 when unknown. */
+export function contentLength(response: StreamingResponse): number {
+  // A compressed body arrives decoded, so its length cannot be compared with the header.
+  const encoding = response.headers.get('content-encoding');
+  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return -1;
+  const header = response.headers.get('content-length');
+  return header === null ? -1 : (parseWholeNumber(header) ?? -1);
+}
+
+/**
+ * Hands the body to `write` chunk by chunk as it arrives and answers the bytes received. A body
+ * longer or shorter than its announced length fails, as does a connection cut while it is read.
+ * `onProgress` hears the percentage after each chunk when the length is known.
+ */
+export async function pipeBody(
+  response: StreamingResponse,
+  write: (chunk: Uint8Array) => void,
+  onProgress?: (percent: number) => void,
+): Promise<number> {
+  const length = contentLength(response);
+  const reader = response.body?.getReader();
+  if (reader === undefined) throw new StreamedBodyError('The answer has no body');
+  let received = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (value === undefined || value.length === 0) continue;
+      write(value);
+      received += value.length;
+      if (length > 0) {
+        if (received > length) throw new StreamedBodyError('The body is longer than announced');
+        onProgress?.((received * 100) / length);
+      }
+    }
+  } catch (error) {
+    await reader.cancel?.().catch(() => undefined);
+    throw error;
+  }
+  if (length > 0 && received !== length) throw new StreamedBodyError('The body is incomplete');
+  return received;
+}
