@@ -2,6 +2,7 @@
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
 import { installIndentsArea } from './demo/indentsDemo';
 import { installPlacementArea } from './demo/placementDemo';
+import { installSupplierBillsArea } from './demo/supplierBillsDemo';
 import { demoTrip, installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
 import { installUpdateArea } from './demo/updateDemo';
@@ -35,6 +36,7 @@ export function installDemoData(server: FakeServer): void {
   installPlacementArea(server);
   installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
   installTrackingArea(server);
+  installSupplierBillsArea(server);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 
