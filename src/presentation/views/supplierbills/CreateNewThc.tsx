@@ -92,7 +92,7 @@ function LrTable({ lrs }: { lrs: readonly SupplierLrDetail[] }): React.ReactElem
 /** A date field: it can't be typed into; tapping it opens the pickers, unless it is filled for the user. */
 function DateField({ label, value, error, onPress }: { label: string; value: string; error?: string; onPress?: () => void }): React.ReactElement {
   return (
-    <Pressable onPress={onPress} disabled={onPress === undefined} accessibilityRole="button" accessibilityLabel={label} accessibilityValue={{ text: value }}>
+    <Pressable onPress={onPress} disabled={onPress === undefined} accessibilityRole="button" accessibilityLabel={label} accessibilityValue={{ text: value }} aria-valuetext={value}>
       <View pointerEvents="none">
         <FormTextField label={label} value={value} readOnly errorText={error} right={<MaterialIcons name="event" size={20} color={colors.gold} />} />
       </View>
