@@ -1,4 +1,4 @@
-import { getDocumentAsync } from 'expo-document-picker';
+import { getDocumentAsync, type DocumentPickerAsset } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
 import type { FileRef } from './fileRef';
@@ -10,6 +10,8 @@ export interface PickedFile {
   name: string;
   /** Bytes, as the system reported them; undefined when it could not tell. */
   size: number | undefined;
+  /** What an Image shows as its preview. */
+  previewUri?: string;
 }
 
 function sizeOnDisk(uri: string): number | undefined {
@@ -28,10 +30,22 @@ export async function pickFile(extensions: readonly string[]): Promise<PickedFil
   const result = await getDocumentAsync({ type: mimeTypesFor(extensions), copyToCacheDirectory: true, multiple: false });
   if (result.canceled) return undefined;
   const asset = result.assets[0];
-  if (asset?.uri === undefined || asset.uri === '') return undefined;
+  return asset === undefined ? undefined : pickedOf(asset);
+}
+
+/** As `pickFile`, several at once: the files in the picker's order, empty when cancelled. */
+export async function pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
+  const result = await getDocumentAsync({ type: mimeTypesFor(extensions), copyToCacheDirectory: true, multiple: true });
+  if (result.canceled) return [];
+  return result.assets.map(pickedOf).filter((picked): picked is PickedFile => picked !== undefined);
+}
+
+function pickedOf(asset: DocumentPickerAsset): PickedFile | undefined {
+  if (asset.uri === undefined || asset.uri === '') return undefined;
   return {
     file: { path: asset.uri, name: asset.name },
     name: asset.name,
     size: asset.size ?? sizeOnDisk(asset.uri),
+    previewUri: asset.uri,
   };
 }

@@ -1,4 +1,4 @@
-import { getDocumentAsync } from 'expo-document-picker';
+import { getDocumentAsync, type DocumentPickerAsset } from 'expo-document-picker';
 
 import type { FileRef } from './fileRef';
 import { mimeTypesFor } from './fileTypes';
@@ -8,6 +8,17 @@ export interface PickedFile {
   /** The name the browser reported, shown beside the field. */
   name: string;
   size: number | undefined;
+  /** An object URL of the picked bytes. */
+  previewUri?: string;
+}
+
+// The file input's filter takes the extensions as well as the types.
+const acceptOf = (extensions: readonly string[]) => [...mimeTypesFor(extensions), ...extensions.map((ext) => `.${ext}`)];
+
+function pickedOf(asset: DocumentPickerAsset): PickedFile | undefined {
+  const blob = asset.file;
+  if (blob === undefined) return undefined;
+  return { file: { name: asset.name, blob }, name: asset.name, size: asset.size ?? blob.size, previewUri: asset.uri };
 }
 
 /**
@@ -15,12 +26,15 @@ export interface PickedFile {
  * its bytes (the File itself). Undefined when the user cancels.
  */
 export async function pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
-  // The file input's filter takes the extensions as well as the types.
-  const accept = [...mimeTypesFor(extensions), ...extensions.map((ext) => `.${ext}`)];
-  const result = await getDocumentAsync({ type: accept, multiple: false, base64: false });
+  const result = await getDocumentAsync({ type: acceptOf(extensions), multiple: false, base64: false });
   if (result.canceled) return undefined;
   const asset = result.assets[0];
-  const blob = asset?.file;
-  if (blob === undefined) return undefined;
-  return { file: { name: asset.name, blob }, name: asset.name, size: asset.size ?? blob.size };
+  return asset === undefined ? undefined : pickedOf(asset);
+}
+
+/** As `pickFile`, several at once; empty when cancelled. */
+export async function pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
+  const result = await getDocumentAsync({ type: acceptOf(extensions), multiple: true, base64: false });
+  if (result.canceled) return [];
+  return result.assets.map(pickedOf).filter((picked): picked is PickedFile => picked !== undefined);
 }

@@ -44,6 +44,8 @@ export const colors = {
   popupScrim: 'rgba(0, 0, 0, 0.2)',
   // The "No Data Available" card's icon and second line.
   noDataGrey: '#9E9E9E',
+  // The position badge on a stored photo.
+  imageBadge: 'rgba(0, 0, 0, 0.6)',
   // The floating "+" of the indent list.
   fabBlue: '#2196F3',
   // SIM tracking: the tracking dot, the "View" and disabled buttons; the live map's road route

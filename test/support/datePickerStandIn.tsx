@@ -8,10 +8,10 @@ import type { AppDatePickerProps } from '../../src/presentation/widgets/AppDateP
 
 export const pickerDate: { next: Date } = { next: new Date(2025, 2, 7) };
 
-export function AppDatePicker({ visible, onPicked, onCancel, look = 'app' }: AppDatePickerProps): React.ReactElement | null {
+export function AppDatePicker({ visible, onPicked, onCancel, plain = false }: AppDatePickerProps): React.ReactElement | null {
   if (!visible) return null;
   return (
-    <View testID={`date-picker-${look}`}>
+    <View testID={`date-picker-${plain ? 'plain' : 'app'}`}>
       <Pressable testID="date-picker-pick" onPress={() => onPicked(pickerDate.next)}>
         <Text>pick</Text>
       </Pressable>

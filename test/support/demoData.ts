@@ -3,6 +3,7 @@
 import { installCustomerBillsArea } from './demo/customerBillsDemo';
 import { installIndentsArea } from './demo/indentsDemo';
 import { installPlacementArea } from './demo/placementDemo';
+import { installSupplierBillsArea } from './demo/supplierBillsDemo';
 import { demoTrip, installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
 import { installUpdateArea } from './demo/updateDemo';
@@ -37,6 +38,7 @@ export function installDemoData(server: FakeServer): void {
   installPlacementArea(server);
   installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
   installTrackingArea(server);
+  installSupplierBillsArea(server);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 

@@ -1,4 +1,4 @@
-import { formatFixed2, parseDecimal, parseWholeNumber, shortestDecimal } from './numberText';
+import { amountOf, formatFixed2, parseDecimal, parseWholeNumber, shortestDecimal, wholeOf } from './numberText';
 
 describe('parseWholeNumber', () => {
   it.each<[string, number | undefined]>([
@@ -115,5 +115,29 @@ describe('shortestDecimal', () => {
     [123e-20, '1.23e-18'],
   ])('%p gives %s', (n, text) => {
     expect(shortestDecimal(n)).toBe(text);
+  });
+});
+
+describe('amounts and whole numbers read for computing', () => {
+  it.each([
+    ['2500', 2500, 2500],
+    [' 12.5 ', 12.5, 0],
+    ['2.0', 2, 0],
+    ['-5', -5, -5],
+    ['1e3', 1000, 0],
+    ['', 0, 0],
+    ['  ', 0, 0],
+    ['abc', 0, 0],
+    ['12abc', 0, 0],
+    ['Infinity', 0, 0],
+    ['0x1F', 0, 0],
+    [undefined, 0, 0],
+  ])('%j reads as the amount %p and the whole number %p', (text, amount, whole) => {
+    expect(amountOf(text)).toBe(amount);
+    expect(wholeOf(text)).toBe(whole);
+  });
+
+  it('a minus zero comes back as a plain zero whole number', () => {
+    expect(Object.is(wholeOf('-0'), 0)).toBe(true);
   });
 });

@@ -21,6 +21,10 @@ import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
 import { Indenttotrips } from '../views/placement/Indenttotrips';
 import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
 import { VehicleplacementView } from '../views/placement/VehicleplacementView';
+import { CreateNewThc } from '../views/supplierbills/CreateNewThc';
+import { PendingThc } from '../views/supplierbills/PendingThc';
+import { ThcApprovalList } from '../views/supplierbills/ThcApprovalList';
+import { ThcHistoryList } from '../views/supplierbills/ThcHistoryList';
 import { LiveMapView } from '../views/tracking/LiveMapView';
 import { TrackingView } from '../views/tracking/TrackingView';
 import { TripsTracking } from '../views/tripstracking/TripsTracking';
@@ -58,10 +62,11 @@ const screens: Record<RouteName, React.ComponentType> = {
   TripsTracking,
   TrackingView,
   LiveMapView,
-  ThcApprovalList: placeholder('THC Approval'),
+  CreateNewThc,
+  ThcApprovalList,
   BfcApprovalList: placeholder('BFC Approval'),
-  PendingThc: placeholder('Pending THC'),
-  ThcHistoryList: placeholder('THC history'),
+  PendingThc,
+  ThcHistoryList,
   PendingFinalBillingList: placeholder('Final Billing'),
   FinalBillHistory: placeholder('Final Bill'),
   AdvancePayments: placeholder('Advance Payments'),

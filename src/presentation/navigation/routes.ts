@@ -1,4 +1,5 @@
 import type { CustomerInvoice } from '../../data/CustomerInvoice';
+import type { ThcFormValues } from '../widgets/supplierbills/thcDetails';
 
 /** Every screen of the stack and the params it is opened with (plain data only, never functions). */
 export type RootStackParamList = {
@@ -39,6 +40,8 @@ export type RootStackParamList = {
   BfcApprovalList: undefined;
   PendingThc: undefined;
   ThcHistoryList: undefined;
+  /** The amounts "Generate" worked out and the trip's ids. */
+  CreateNewThc: ThcFormValues;
   PendingFinalBillingList: undefined;
   FinalBillHistory: undefined;
   AdvancePayments: undefined;

@@ -1,10 +1,15 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { paperTheme } from '../theme';
 
 registerTranslation('en', en);
+
+export interface PickedTime {
+  hours: number;
+  minutes: number;
+}
 
 export interface AppDatePickerProps {
   visible: boolean;
@@ -12,29 +17,68 @@ export interface AppDatePickerProps {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;
-  onPicked: (date: Date) => void;
-  /** Cancel, back or a tap outside: nothing is picked. */
+  /** The picked date; with `withTime`, the picked time too, or none when the time picker was dismissed. */
+  onPicked: (date: Date, time?: PickedTime) => void;
+  /** Cancel, back or a tap outside the calendar: nothing is picked. */
   onCancel: () => void;
-  /** "plain": the picker's own default look, for the dialogs that don't take the app's. */
-  look?: 'app' | 'plain';
+  /** After the date, the time picker opens, set to the current time. */
+  withTime?: boolean;
+  /** The picker library's own look instead of the app's scheme. */
+  plain?: boolean;
 }
 
 /** The app's date picker: light scheme, primary 0xFF00457C on white, on Android and the web alike. */
-export function AppDatePicker({ visible, initialDate, firstDate, lastDate, onPicked, onCancel, look = 'app' }: AppDatePickerProps): React.ReactElement {
+export function AppDatePicker({
+  visible,
+  initialDate,
+  firstDate,
+  lastDate,
+  onPicked,
+  onCancel,
+  withTime = false,
+  plain = false,
+}: AppDatePickerProps): React.ReactElement {
+  // The date waiting for its time, while the time picker is open.
+  const [pending, setPending] = useState<{ date: Date; now: Date } | undefined>(undefined);
+
+  // Hidden by the caller: a date still waiting for its time is dropped.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setPending(undefined);
+  }
+
+  const finish = (date: Date, time?: PickedTime) => {
+    setPending(undefined);
+    onPicked(date, time);
+  };
+
   return (
-    <ThemeProvider theme={look === 'plain' ? MD3LightTheme : paperTheme}>
+    <ThemeProvider theme={plain ? MD3LightTheme : paperTheme}>
       <DatePickerModal
         locale="en"
         mode="single"
-        visible={visible}
+        visible={visible && pending === undefined}
         date={initialDate}
         validRange={{ startDate: firstDate, endDate: lastDate }}
         onDismiss={onCancel}
         onConfirm={({ date }) => {
           if (date === undefined) onCancel();
+          else if (withTime) setPending({ date, now: new Date() });
           else onPicked(date);
         }}
       />
+      {withTime && (
+        <TimePickerModal
+          locale="en"
+          visible={visible && pending !== undefined}
+          hours={pending?.now.getHours()}
+          minutes={pending?.now.getMinutes()}
+          use24HourClock
+          onDismiss={() => pending !== undefined && finish(pending.date)}
+          onConfirm={({ hours, minutes }) => pending !== undefined && finish(pending.date, { hours, minutes })}
+        />
+      )}
     </ThemeProvider>
   );
 }

@@ -9,6 +9,8 @@ export interface LocationRouteWidgetProps {
   fromLocation: string;
   /** The destination; several stops are joined by "-->". */
   toLocation: string;
+  /** Shows the words after the first as they stand, a trailing "india" included. */
+  keepCountry?: boolean;
 }
 
 // A trailing country name with the punctuation around it; not tied to the start of a word.
@@ -28,11 +30,12 @@ export interface RouteLines {
 }
 
 /** The lines the route row shows, split from the two texts of the record. */
-export function routeLines(fromLocation: string, toLocation: string): RouteLines {
+export function routeLines(fromLocation: string, toLocation: string, keepCountry = false): RouteLines {
+  const rest = keepCountry ? (text: string) => text : removeCountry;
   const words = fromLocation.split(' ');
   const lines: RouteLines = {
     originTitle: words[0].replaceAll(',', ''),
-    originDetail: removeCountry(words.slice(1).join(' ').trim()),
+    originDetail: rest(words.slice(1).join(' ').trim()),
     laterStops: [],
   };
   const stops = toLocation
@@ -42,7 +45,7 @@ export function routeLines(fromLocation: string, toLocation: string): RouteLines
   if (stops.length > 0) {
     const stopWords = stops[0].split(' ');
     lines.stopTitle = stopWords[0].replaceAll(',', '');
-    const detail = removeCountry(stopWords.slice(1).join(' '));
+    const detail = rest(stopWords.slice(1).join(' '));
     if (detail !== '') lines.stopDetail = detail;
     lines.laterStops = stops.slice(1);
   }
@@ -50,8 +53,8 @@ export function routeLines(fromLocation: string, toLocation: string): RouteLines
 }
 
 /** The route row of the list tiles: origin, a truck, and the stops. */
-export function LocationRouteWidget({ fromLocation, toLocation }: LocationRouteWidgetProps): React.ReactElement {
-  const lines = routeLines(fromLocation, toLocation);
+export function LocationRouteWidget({ fromLocation, toLocation, keepCountry = false }: LocationRouteWidgetProps): React.ReactElement {
+  const lines = routeLines(fromLocation, toLocation, keepCountry);
   return (
     <View style={styles.row}>
       <View style={styles.part} testID="route-origin">

@@ -182,7 +182,7 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
         </Button>
       </Dialog.Actions>
       <AppDatePicker
-        look="plain"
+        plain
         visible={picking}
         initialDate={new Date()}
         firstDate={FIRST_DATE}

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -58,11 +59,17 @@ class PinchPan {
   }
 }
 
+export interface ZoomableImageProps {
+  uri: string;
+  /** A broken-image icon over the failure text. */
+  brokenIcon?: boolean;
+}
+
 /**
  * A network image on a black ground that pinches to zoom. It keeps a gesture root of its own, so
  * it works inside the dialog layer.
  */
-export function ZoomableImage({ uri }: { uri: string }): React.ReactElement {
+export function ZoomableImage({ uri, brokenIcon = false }: ZoomableImageProps): React.ReactElement {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [zoom] = useState(() => new PinchPan());
@@ -72,6 +79,7 @@ export function ZoomableImage({ uri }: { uri: string }): React.ReactElement {
     <GestureHandlerRootView style={styles.ground}>
       {failed ? (
         <View style={styles.centre}>
+          {brokenIcon && <MaterialIcons name="broken-image" size={48} color={colors.white} />}
           <Text style={styles.failed}>Failed to load image</Text>
         </View>
       ) : (

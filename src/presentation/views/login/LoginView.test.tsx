@@ -158,7 +158,9 @@ describe('LoginView success', () => {
     act(() => push('ThcApprovalList'));
     await act(async () => answer({ status: 200, body: user({ role: '4' }) }));
 
-    await waitFor(() => expect(sent.map((s) => s.path)).toEqual(['/login', '/save-fcm-token']));
+    // The covering list loads its own rows; only the sign-in's requests count here.
+    const signInPaths = () => sent.map((s) => s.path).filter((path) => path !== '/thc_approval_list');
+    await waitFor(() => expect(signInPaths()).toEqual(['/login', '/save-fcm-token']));
     expect(await stored()).toEqual({ userId: '17', userName: 'Asha Rao', userRole: '4' });
     expect(currentRouteName()).toBe('ThcApprovalList');
   });

@@ -161,7 +161,7 @@ export function DeductionFormDialog({ billId, kind, onClose }: DeductionFormDial
         </Button>
       </Dialog.Actions>
       <AppDatePicker
-        look="plain"
+        plain
         visible={picking}
         initialDate={now}
         firstDate={new Date(now.getFullYear() - 5, 0, 1)}

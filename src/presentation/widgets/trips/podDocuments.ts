@@ -10,15 +10,16 @@ export interface ExtraDocument {
 }
 
 /**
- * The address of a stored upload. Each segment is percent-encoded on its own, and "." and ".."
- * segments are dropped, so a stored path can neither add a query nor climb out of the folder.
+ * The address of a stored upload in a folder of the web root ("uploads" unless given). Each
+ * segment of the stored path is percent-encoded on its own, and "." and ".." segments are dropped,
+ * so a stored path can neither add a query nor climb out of the folder.
  */
-export function uploadAddress(storedPath: string): string {
+export function uploadAddress(storedPath: string, folder = 'uploads'): string {
   const segments = storedPath
     .split('/')
     .filter((segment) => segment !== '.' && segment !== '..')
     .map((segment) => encodeURIComponent(segment));
-  return `${settings().webBaseUrl}/uploads/${segments.join('/')}`;
+  return `${settings().webBaseUrl}/${folder}/${segments.join('/')}`;
 }
 
 /** The POD front and back are stored as full paths under the uploads folder: used as they are. */

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { paperTheme } from '../theme';
+import { AppDatePicker } from './AppDatePicker';
+
+jest.setTimeout(20000);
+
+const DAY = new Date(2025, 2, 7);
+
+function renderPicker(withTime: boolean) {
+  const onPicked = jest.fn();
+  const onCancel = jest.fn();
+  render(
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <AppDatePicker visible initialDate={DAY} firstDate={new Date(2000, 0, 1)} lastDate={new Date(2100, 0, 1)} withTime={withTime} onPicked={onPicked} onCancel={onCancel} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { onPicked, onCancel };
+}
+
+describe('AppDatePicker', () => {
+  it('a date alone: "Save" answers it', async () => {
+    const { onPicked } = renderPicker(false);
+    fireEvent.press(await screen.findByText('Save', {}, { timeout: 5000 }));
+    expect(onPicked).toHaveBeenCalledWith(DAY);
+    expect(screen.queryByText('Select time')).toBeNull();
+  });
+
+  it('with the time: the time picker follows at the current time; dismissing it answers the date alone', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 7, 14, 5), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const first = renderPicker(true);
+      fireEvent.press(await screen.findByText('Save', {}, { timeout: 5000 }));
+      expect(first.onPicked).not.toHaveBeenCalled();
+      fireEvent.press(await screen.findByText('Ok'));
+      expect(first.onPicked).toHaveBeenCalledWith(DAY, { hours: 14, minutes: 5 });
+      screen.unmount();
+
+      const second = renderPicker(true);
+      fireEvent.press(await screen.findByText('Save'));
+      fireEvent.press(await screen.findByText('Cancel'));
+      expect(second.onPicked).toHaveBeenCalledWith(DAY, undefined);
+      expect(second.onCancel).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

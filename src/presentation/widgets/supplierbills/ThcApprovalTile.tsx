@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../../core/http/AppException';
+import { isRefusal } from '../../../core/http/answerKinds';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { textForm } from '../../../core/json/textForm';
+import { ApiService } from '../../../core/services/ApiService';
+import type { ThcApproval } from '../../../data/ThcApproval';
+import { push, replace } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
+import { adminPageUrl } from '../adminPageUrl';
+import { showConfirmationDialog, showRejectConfirmationWithReason } from '../confirmDialogs';
+import { showSnackBar } from '../DialogHost';
+import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
+import { LocationRouteWidget } from '../LocationRouteWidget';
+
+const NOT_UPDATED = 'Failed to Update THC status';
+
+/** The reply's `msg` when it is text; undefined when absent; a failure when it is anything else. */
+function messageOf(reply: JsonObject): string | undefined {
+  const msg = reply.get('msg');
+  if (msg === undefined || msg === null) return undefined;
+  if (typeof msg !== 'string') throw new TypeError(`The answer's msg is not text: ${textForm(msg)}`);
+  return msg;
+}
+
+/**
+ * Sends one decision and reports it. True when the server recorded it; a refusal (`status` 0)
+ * is no decision and reports its own text.
+ */
+async function sendDecision(row: ThcApproval, status: 'approve' | 'reject', done: string, rejectReason?: string): Promise<boolean> {
+  try {
+    const reply = await ApiService.updatethcstatus(row.id, status, rejectReason === undefined ? {} : { rejectReason });
+    if (isRefusal(reply.get('status'))) {
+      const msg = reply.get('msg');
+      showSnackBar(`Failed: ${msg === undefined || msg === null ? NOT_UPDATED : textForm(msg)}`);
+      return false;
+    }
+    showSnackBar(messageOf(reply) ?? done);
+    return true;
+  } catch (error) {
+    showSnackBar(`Failed: ${errorText(error)}`);
+    return false;
+  }
+}
+
+export interface ThcApprovalTileProps {
+  thcApproval: ThcApproval;
+  /** "1": approve or reject; anything else: shown only. */
+  mode: string;
+}
+
+/** A saved THC of "THC Approval" (mode "1", with the decision) and "THC history" (mode "2"). */
+export function ThcApprovalTile({ thcApproval: row, mode }: ThcApprovalTileProps): React.ReactElement {
+  // One request at a time: a THC gets one decision.
+  const [deciding, setDeciding] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const decide = async (ask: () => Promise<string | undefined | false>, status: 'approve' | 'reject', done: string) => {
+    if (deciding) return;
+    const answer = await ask();
+    if (answer === false) return;
+    setDeciding(true);
+    const recorded = await sendDecision(row, status, done, answer);
+    // A new instance loads the list afresh.
+    if (recorded && mounted.current) replace('ThcApprovalList');
+    if (mounted.current) setDeciding(false);
+  };
+
+  const approve = () =>
+    void decide(
+      async () => ((await showConfirmationDialog('Confirm Action', 'Are you sure you want to approve this THC?')) ? undefined : false),
+      'approve',
+      'Action completed',
+    );
+
+  const reject = () =>
+    void decide(
+      async () => (await showRejectConfirmationWithReason('Confirm Rejection', 'Are you sure you want to reject this THC?'))?.reason ?? false,
+      'reject',
+      'THC rejected successfully',
+    );
+
+  const view = () =>
+    push('WebViewScreen', { url: adminPageUrl('view_mobile_thc.php?trip_id=', row.id), id: row.id, title: 'Customer THC', idLabel: 'Tripid' });
+
+  const deciderMode = mode === '1';
+  const spaceAt = row.thcDate.indexOf(' ');
+  return (
+    <ListCard
+      header={
+        <>
+          <View style={styles.row}>
+            <Text style={styles.date}>{`Thc Date:- ${spaceAt < 0 ? row.thcDate : row.thcDate.slice(0, spaceAt)}`}</Text>
+            {deciderMode && (
+              <ListCardButton label="Approve" onPress={approve} disabled={deciding} testID={`approve-thc-${row.id}`} />
+            )}
+          </View>
+          <View style={styles.row}>
+            <ListCardChip text={`Vehicle Number: ${row.vehicleNumber}`} />
+            {deciderMode && (
+              <ListCardButton label="Reject" color={colors.actionRed} onPress={reject} disabled={deciding} testID={`reject-thc-${row.id}`} />
+            )}
+          </View>
+        </>
+      }
+      testID={`thc-${row.id}`}
+    >
+      {row.vendorName !== '' && <ListCardLine text={`Customer Name: ${row.vendorName}`} />}
+      <LocationRouteWidget fromLocation={row.fromLocation} toLocation={row.toLocation} />
+      <ListCardDivider />
+      <View style={styles.row}>
+        <View style={styles.amount}>
+          <Text style={styles.amountText}>{`Cotract Amount: ₹${row.contractAmount}`}</Text>
+        </View>
+        <ListCardButton
+          label="View"
+          color={colors.viewBlue}
+          icon={<MaterialIcons name="description" size={16} color={colors.white} />}
+          onPress={view}
+          testID={`view-thc-${row.id}`}
+        />
+      </View>
+    </ListCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  date: { flexShrink: 1, color: colors.gold, fontSize: 16, fontWeight: 'bold' },
+  amount: { backgroundColor: colors.primary, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, flexShrink: 1 },
+  amountText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
+});
