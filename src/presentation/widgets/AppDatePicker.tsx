@@ -1,5 +1,5 @@
 import React from 'react';
-import { ThemeProvider } from 'react-native-paper';
+import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { paperTheme } from '../theme';
@@ -15,12 +15,14 @@ export interface AppDatePickerProps {
   onPicked: (date: Date) => void;
   /** Cancel, back or a tap outside: nothing is picked. */
   onCancel: () => void;
+  /** "plain": the picker's own default look, for the dialogs that don't take the app's. */
+  look?: 'app' | 'plain';
 }
 
 /** The app's date picker: light scheme, primary 0xFF00457C on white, on Android and the web alike. */
-export function AppDatePicker({ visible, initialDate, firstDate, lastDate, onPicked, onCancel }: AppDatePickerProps): React.ReactElement {
+export function AppDatePicker({ visible, initialDate, firstDate, lastDate, onPicked, onCancel, look = 'app' }: AppDatePickerProps): React.ReactElement {
   return (
-    <ThemeProvider theme={paperTheme}>
+    <ThemeProvider theme={look === 'plain' ? MD3LightTheme : paperTheme}>
       <DatePickerModal
         locale="en"
         mode="single"
