@@ -11,12 +11,12 @@ export interface PickedFile {
 }
 
 /**
- * Lets the user pick one file in the browser. A browser file has no path: it carries its name and
+ * Lets the user pick one file in the browser (no extensions: any file). A browser file has no path: it carries its name and
  * its bytes (the File itself). Undefined when the user cancels.
  */
 export async function pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
   // The file input's filter takes the extensions as well as the types.
-  const accept = [...mimeTypesFor(extensions), ...extensions.map((ext) => `.${ext}`)];
+  const accept = extensions.length === 0 ? '*/*' : [...mimeTypesFor(extensions), ...extensions.map((ext) => `.${ext}`)];
   const result = await getDocumentAsync({ type: accept, multiple: false, base64: false });
   if (result.canceled) return undefined;
   const asset = result.assets[0];

@@ -54,6 +54,11 @@ export const colors = {
   disabledGrey: '#9E9E9E',
   routeBlue: '#2196F3',
   destinationMarker: '#0000FF',
+  // The payment buttons of the broker and customer payment rows.
+  amber: '#FFC107',
+  // The reason text of a bill sent back from BFC approval; the information icon of its reason dialog.
+  rejectionText: '#B71C1C',
+  infoOrange: '#FF9800',
 } as const;
 
 export const appBarTitleStyle = { color: colors.appBarText, fontSize: 20, fontWeight: 'bold' as const };

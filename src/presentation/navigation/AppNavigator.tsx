@@ -14,6 +14,12 @@ import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
 import { Indenttotrips } from '../views/placement/Indenttotrips';
 import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
 import { VehicleplacementView } from '../views/placement/VehicleplacementView';
+import { AdvancePayments } from '../views/supplierbills/AdvancePayments';
+import { BfcApprovalList } from '../views/supplierbills/BfcApprovalList';
+import { BrokerBalancePayments } from '../views/supplierbills/BrokerBalancePayments';
+import { CreateFinalBilling } from '../views/supplierbills/CreateFinalBilling';
+import { FinalBillHistory } from '../views/supplierbills/FinalBillHistory';
+import { PendingFinalBillingList } from '../views/supplierbills/PendingFinalBillingList';
 import { LiveMapView } from '../views/tracking/LiveMapView';
 import { TrackingView } from '../views/tracking/TrackingView';
 import { TripsTracking } from '../views/tripstracking/TripsTracking';
@@ -52,13 +58,14 @@ const screens: Record<RouteName, React.ComponentType> = {
   TrackingView,
   LiveMapView,
   ThcApprovalList: placeholder('THC Approval'),
-  BfcApprovalList: placeholder('BFC Approval'),
+  BfcApprovalList,
   PendingThc: placeholder('Pending THC'),
   ThcHistoryList: placeholder('THC history'),
-  PendingFinalBillingList: placeholder('Final Billing'),
-  FinalBillHistory: placeholder('Final Bill'),
-  AdvancePayments: placeholder('Advance Payments'),
-  BrokerBalancePayments: placeholder('balance Payments'),
+  PendingFinalBillingList,
+  FinalBillHistory,
+  AdvancePayments,
+  BrokerBalancePayments,
+  CreateFinalBilling,
   AllotmentSlipView: placeholder('Allotment Slips'),
   Customerinvoice: placeholder('Create Invoices'),
   CustomerInvoiceHistory: placeholder('Invoice History'),
