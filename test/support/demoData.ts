@@ -2,6 +2,7 @@
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
 import { installIndentsArea } from './demo/indentsDemo';
 import { installPlacementArea } from './demo/placementDemo';
+import { BILLING_TRIP_IDS, installSupplierPaymentsArea } from './demo/supplierPaymentsDemo';
 import { demoTrip, installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
 import { installUpdateArea } from './demo/updateDemo';
@@ -33,8 +34,9 @@ export function installDemoData(server: FakeServer): void {
   installUpdateArea(server);
   installIndentsArea(server);
   installPlacementArea(server);
-  installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
+  const trips = installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID, billingTripIds: BILLING_TRIP_IDS });
   installTrackingArea(server);
+  installSupplierPaymentsArea(server, trips);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 
