@@ -188,8 +188,10 @@ export function loadedTexts(record: BillingRecord, now: Date, previous?: FinalBi
   };
   // The record's late POD counts only where it also holds the reporting date.
   const halting = withHalting(first, false);
-  const hasReporting = dateOf(first.reportingDate) !== undefined;
-  return calculatepayable(hasReporting ? withLatePod(halting, true) : halting, record);
+  if (dateOf(first.reportingDate) === undefined) return calculatepayable(halting, record);
+  // The days count from the record's own date and time; the field shows the day.
+  const pod = withLatePod({ ...halting, actualPodDate: podText }, true);
+  return calculatepayable({ ...pod, actualPodDate: first.actualPodDate }, record);
 }
 
 /** After a pick in "Vehicle Reporting Date", "Unloading Date" or "Actual POD Date". */
