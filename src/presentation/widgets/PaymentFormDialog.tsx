@@ -131,7 +131,8 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
   };
 
   return (
-    <Dialog visible onDismiss={close} style={styles.dialog} testID="payment-dialog">
+    // While the entry is on its way the dialog stays: its answer closes it.
+    <Dialog visible dismissable={!sending} onDismiss={close} style={styles.dialog} testID="payment-dialog">
       <Dialog.Title>{options.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -170,7 +171,9 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={close}>Cancel</Button>
+        <Button onPress={close} disabled={sending}>
+          Cancel
+        </Button>
         <Button onPress={() => void submit()} disabled={sending} loading={sending} testID="payment-submit">
           Submit
         </Button>

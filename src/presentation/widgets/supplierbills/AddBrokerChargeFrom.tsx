@@ -68,7 +68,8 @@ function AddBrokerChargeFrom({ tripId, close }: { tripId: string; close: (added?
   };
 
   return (
-    <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="broker-charge-dialog">
+    // While the charge is on its way the dialog stays, so the form hears of the outcome.
+    <Dialog visible dismissable={!saving} onDismiss={() => close()} style={styles.dialog} testID="broker-charge-dialog">
       <Dialog.Title>Add Charge</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -100,7 +101,9 @@ function AddBrokerChargeFrom({ tripId, close }: { tripId: string; close: (added?
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={() => close()}>Cancel</Button>
+        <Button onPress={() => close()} disabled={saving}>
+          Cancel
+        </Button>
         <Button onPress={() => void save()} disabled={saving} loading={saving} testID="broker-charge-save">
           Save
         </Button>
