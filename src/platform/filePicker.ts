@@ -23,11 +23,12 @@ function sizeOnDisk(uri: string): number | undefined {
 }
 
 /**
- * Lets the user pick one file of the given extensions. The picked file is copied into the app's
+ * Lets the user pick one file of the given extensions (no extensions: any file). The picked file is copied into the app's
  * cache so it can be read for the upload. Undefined when the user cancels or the file has no path.
  */
 export async function pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
-  const result = await getDocumentAsync({ type: mimeTypesFor(extensions), copyToCacheDirectory: true, multiple: false });
+  const type = extensions.length === 0 ? '*/*' : mimeTypesFor(extensions);
+  const result = await getDocumentAsync({ type, copyToCacheDirectory: true, multiple: false });
   if (result.canceled) return undefined;
   const asset = result.assets[0];
   return asset === undefined ? undefined : pickedOf(asset);

@@ -13,7 +13,9 @@ export interface PickedFile {
 }
 
 // The file input's filter takes the extensions as well as the types.
-const acceptOf = (extensions: readonly string[]) => [...mimeTypesFor(extensions), ...extensions.map((ext) => `.${ext}`)];
+// No extensions: any file.
+const acceptOf = (extensions: readonly string[]) =>
+  extensions.length === 0 ? '*/*' : [...mimeTypesFor(extensions), ...extensions.map((ext) => `.${ext}`)];
 
 function pickedOf(asset: DocumentPickerAsset): PickedFile | undefined {
   const blob = asset.file;
@@ -22,7 +24,7 @@ function pickedOf(asset: DocumentPickerAsset): PickedFile | undefined {
 }
 
 /**
- * Lets the user pick one file in the browser. A browser file has no path: it carries its name and
+ * Lets the user pick one file in the browser (no extensions: any file). A browser file has no path: it carries its name and
  * its bytes (the File itself). Undefined when the user cancels.
  */
 export async function pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {

@@ -4,6 +4,7 @@ import { installCustomerBillsArea } from './demo/customerBillsDemo';
 import { installIndentsArea } from './demo/indentsDemo';
 import { installPlacementArea } from './demo/placementDemo';
 import { installSupplierBillsArea } from './demo/supplierBillsDemo';
+import { BILLING_TRIP_IDS, installSupplierPaymentsArea } from './demo/supplierPaymentsDemo';
 import { demoTrip, installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
 import { installUpdateArea } from './demo/updateDemo';
@@ -36,9 +37,10 @@ export function installDemoData(server: FakeServer): void {
   installIndentsArea(server);
   installCustomerBillsArea(server);
   installPlacementArea(server);
-  installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
+  const trips = installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID, billingTripIds: BILLING_TRIP_IDS });
   installTrackingArea(server);
   installSupplierBillsArea(server);
+  installSupplierPaymentsArea(server, trips);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 

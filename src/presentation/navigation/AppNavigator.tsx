@@ -21,7 +21,13 @@ import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
 import { Indenttotrips } from '../views/placement/Indenttotrips';
 import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
 import { VehicleplacementView } from '../views/placement/VehicleplacementView';
+import { AdvancePayments } from '../views/supplierbills/AdvancePayments';
+import { BfcApprovalList } from '../views/supplierbills/BfcApprovalList';
+import { BrokerBalancePayments } from '../views/supplierbills/BrokerBalancePayments';
+import { CreateFinalBilling } from '../views/supplierbills/CreateFinalBilling';
 import { CreateNewThc } from '../views/supplierbills/CreateNewThc';
+import { FinalBillHistory } from '../views/supplierbills/FinalBillHistory';
+import { PendingFinalBillingList } from '../views/supplierbills/PendingFinalBillingList';
 import { PendingThc } from '../views/supplierbills/PendingThc';
 import { ThcApprovalList } from '../views/supplierbills/ThcApprovalList';
 import { ThcHistoryList } from '../views/supplierbills/ThcHistoryList';
@@ -64,13 +70,13 @@ const screens: Record<RouteName, React.ComponentType> = {
   LiveMapView,
   CreateNewThc,
   ThcApprovalList,
-  BfcApprovalList: placeholder('BFC Approval'),
+  BfcApprovalList,
   PendingThc,
   ThcHistoryList,
-  PendingFinalBillingList: placeholder('Final Billing'),
-  FinalBillHistory: placeholder('Final Bill'),
-  AdvancePayments: placeholder('Advance Payments'),
-  BrokerBalancePayments: placeholder('balance Payments'),
+  PendingFinalBillingList,
+  FinalBillHistory,
+  AdvancePayments,
+  BrokerBalancePayments,
   AllotmentSlipView,
   Customerinvoice,
   CustomerInvoiceHistory,
@@ -78,6 +84,7 @@ const screens: Record<RouteName, React.ComponentType> = {
   CustomerBalancePayments,
   KundiPayments,
   Createnewinvoice,
+  CreateFinalBilling,
   Pendingcustomerlist: placeholder('Customer Approval'),
   Pendingdriverslist: placeholder('Driver Approval'),
   Pendingsupplierlist: placeholder('Supplier Approval'),

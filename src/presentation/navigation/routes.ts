@@ -46,6 +46,8 @@ export type RootStackParamList = {
   FinalBillHistory: undefined;
   AdvancePayments: undefined;
   BrokerBalancePayments: undefined;
+  /** The pending final-billing row's id. */
+  CreateFinalBilling: { id: string };
   // customer bills
   AllotmentSlipView: undefined;
   Customerinvoice: undefined;

@@ -14,6 +14,8 @@ export interface ChargesTableRow {
   /** Every column but the last, which holds the delete button. */
   cells: string[];
   onDelete: () => void;
+  /** While a delete runs. */
+  deleteDisabled?: boolean;
 }
 
 /** A trip's charges, one row each with its "Delete" button in the last column. */
@@ -36,7 +38,7 @@ export function ChargesTable({ columns, rows, testID }: { columns: readonly Char
             </Text>
           ))}
           <View style={{ width: columns[columns.length - 1].width }}>
-            <Button mode="contained" compact buttonColor={colors.actionRed} textColor={colors.white} onPress={row.onDelete}>
+            <Button mode="contained" compact buttonColor={colors.actionRed} textColor={colors.white} onPress={row.onDelete} disabled={row.deleteDisabled}>
               Delete
             </Button>
           </View>

@@ -113,31 +113,26 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
     const values: PaymentFormValues = { ...texts, paymentDate };
     busy.current = true;
     setSending(true);
+    let outcome: { saved: true } | { saved: false; error: string };
     try {
       options.onSend?.(values);
-      let answer: JsonObject;
-      try {
-        answer = await options.send(values);
-      } catch (error) {
-        // Nothing was recorded: say so and keep the entries for another try.
-        await showMessage('Error', options.failurePrefix + errorText(error), { closesPaymentDialog: false });
-        return;
-      }
-      if (isSaved(answer)) {
-        // The payment stands even when the list could not be reloaded.
-        await options.reload().catch(() => undefined);
-        void showMessage('Success', options.successText, { closesPaymentDialog: true });
-        return;
-      }
-      await showMessage('Error', options.failurePrefix + textForm(answer.get('error')), { closesPaymentDialog: false });
-    } finally {
-      busy.current = false;
-      setSending(false);
+      const answer = await options.send(values);
+      outcome = isSaved(answer) ? { saved: true } : { saved: false, error: textForm(answer.get('error')) };
+      // The payment stands even when the list could not be reloaded.
+      if (outcome.saved) await Promise.resolve().then(options.reload).catch(() => undefined);
+    } catch (error) {
+      // Nothing was recorded: say so and keep the entries for another try.
+      outcome = { saved: false, error: errorText(error) };
     }
+    busy.current = false;
+    setSending(false);
+    if (outcome.saved) void showMessage('Success', options.successText, { closesPaymentDialog: true });
+    else void showMessage('Error', options.failurePrefix + outcome.error, { closesPaymentDialog: false });
   };
 
   return (
-    <Dialog visible onDismiss={close} style={styles.dialog} testID="payment-dialog">
+    // While the entry is on its way the dialog stays: its answer closes it.
+    <Dialog visible dismissable={!sending} onDismiss={close} style={styles.dialog} testID="payment-dialog">
       <Dialog.Title>{options.title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -176,7 +171,9 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={close}>Cancel</Button>
+        <Button onPress={close} disabled={sending}>
+          Cancel
+        </Button>
         <Button onPress={() => void submit()} disabled={sending} loading={sending} testID="payment-submit">
           Submit
         </Button>

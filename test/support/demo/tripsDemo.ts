@@ -84,11 +84,20 @@ const START_CHARGES: Record<string, { customer: DemoCharge[]; broker: DemoCharge
     ],
     broker: [{ id: '951', charge_name: ' Toll charges ', charge_amount: '850.0' }],
   },
+  // A trip waiting for its final bill.
+  '345': { customer: [], broker: [{ id: '961', charge_name: 'Loading labour', charge_amount: '1200' }] },
 };
 
 export interface TripsAreaOptions {
   /** The user whose "todays-delay-trips" are not empty. */
   delayedTripsUserId: string;
+  /** Trips past the ongoing list whose charges may still change (those waiting for their bills). */
+  billingTripIds?: readonly string[];
+}
+
+/** What the bill areas read of the trips area: a trip's broker charges as they stand. */
+export interface TripsArea {
+  brokerCharges(tripId: string): readonly DemoCharge[];
 }
 
 /** The list answer written out as text, so the status map keeps the server's key order. */
@@ -116,7 +125,7 @@ function jsonObject(request: RecordedRequest): Record<string, unknown> | undefin
   }
 }
 
-export function installTripsArea(server: FakeServer, { delayedTripsUserId }: TripsAreaOptions): void {
+export function installTripsArea(server: FakeServer, { delayedTripsUserId, billingTripIds = [] }: TripsAreaOptions): TripsArea {
   let trips: DemoTrip[] = START_TRIPS.map((trip) => ({ ...trip }));
   let delayedIds: string[] = [...START_DELAYED_IDS];
   const charges = new Map<string, { customer: DemoCharge[]; broker: DemoCharge[] }>(
@@ -135,6 +144,7 @@ export function installTripsArea(server: FakeServer, { delayedTripsUserId }: Tri
     return lists;
   };
   const known = (tripId: string | undefined) => tripId !== undefined && trips.some((trip) => trip.id === tripId);
+  const chargeable = (tripId: string | undefined) => known(tripId) || (tripId !== undefined && billingTripIds.includes(tripId));
   // A trip brought up to date is no longer late; a completed one leaves the ongoing list.
   const setStatus = (tripId: string, status: string) => {
     delayedIds = delayedIds.filter((id) => id !== tripId);
@@ -210,7 +220,7 @@ export function installTripsArea(server: FakeServer, { delayedTripsUserId }: Tri
   server.on('POST', '/add-supplier-charges', (request) => {
     const parts = request.multipart();
     const tripId = partText(parts, 'trip_id');
-    if (!known(tripId)) return { body: { status: '0', msg: 'Trip not found' } };
+    if (!chargeable(tripId)) return { body: { status: '0', msg: 'Trip not found' } };
     chargesOf(tripId!).broker.push({
       id: String(nextChargeId++),
       charge_name: partText(parts, 'chargename') ?? '',
@@ -235,4 +245,6 @@ export function installTripsArea(server: FakeServer, { delayedTripsUserId }: Tri
 
   // Journeys read the completed trips' POD file names.
   server.onPath('GET', '/__control/pods', () => ({ body: Object.fromEntries(pods) }));
+
+  return { brokerCharges: (tripId) => chargesOf(tripId).broker };
 }

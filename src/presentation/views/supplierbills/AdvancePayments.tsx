@@ -1,0 +1,25 @@
+import React, { useEffect } from 'react';
+
+import { readProvider } from '../../state/registry';
+import { useProvider } from '../../state/useProvider';
+import { BillListScreen } from '../../widgets/BillListScreen';
+import { BrokerAdvanceTile } from '../../widgets/supplierbills/BrokerAdvanceTile';
+
+/** "Advance Payments": the broker advances with their payment steps. */
+export function AdvancePayments(): React.ReactElement {
+  const bills = useProvider('SupplierBillsProvider');
+  useEffect(() => {
+    void readProvider('SupplierBillsProvider').fetchbrokadvpayment();
+  }, []);
+  return (
+    <BillListScreen
+      title="Advance Payments"
+      isLoading={bills.isLoading}
+      errorMessage={bills.errorMessage}
+      items={bills.brokerAdvanceList}
+      searchHint="Search by vendor or vehicle"
+      searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      renderItem={(row) => <BrokerAdvanceTile row={row} />}
+    />
+  );
+}

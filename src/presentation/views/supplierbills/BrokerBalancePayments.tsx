@@ -1,0 +1,25 @@
+import React, { useEffect } from 'react';
+
+import { readProvider } from '../../state/registry';
+import { useProvider } from '../../state/useProvider';
+import { BillListScreen } from '../../widgets/BillListScreen';
+import { BrokerBalanceTile } from '../../widgets/supplierbills/BrokerBalanceTile';
+
+/** "balance Payments": the balances of the approved final bills, paid to the brokers. */
+export function BrokerBalancePayments(): React.ReactElement {
+  const bills = useProvider('SupplierBillsProvider');
+  useEffect(() => {
+    void readProvider('SupplierBillsProvider').fetchbrokbalpayment();
+  }, []);
+  return (
+    <BillListScreen
+      title="balance Payments"
+      isLoading={bills.isLoading}
+      errorMessage={bills.errorMessage}
+      items={bills.brokerBalanceList}
+      searchHint="Search by vendor or vehicle"
+      searchValues={(row) => [row.vehicleNumber, row.vendorName, row.thcNumber]}
+      renderItem={(row) => <BrokerBalanceTile row={row} />}
+    />
+  );
+}

@@ -1,0 +1,301 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Divider, Text as PaperText, TextInput } from 'react-native-paper';
+
+import { errorText } from '../../../core/http/AppException';
+import { isNumberOne } from '../../../core/http/answerKinds';
+import type { JsonValue } from '../../../core/json/JsonValue';
+import { ApiService } from '../../../core/services/ApiService';
+import type { AdditionalCharge } from '../../../data/AdditionalCharge';
+import { replace } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
+import { readProvider } from '../../state/registry';
+import { useProvider } from '../../state/useProvider';
+import { colors } from '../../theme';
+import { AppDatePicker } from '../../widgets/AppDatePicker';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTable';
+import { showDialog, showSnackBar } from '../../widgets/DialogHost';
+import { FormTextField } from '../../widgets/FormTextField';
+import { showAddBrokerChargeFrom } from '../../widgets/supplierbills/AddBrokerChargeFrom';
+import { formatYmd } from '../../../core/dates';
+import {
+  _calculatelatedlCalculation,
+  _calculatePodCalculation,
+  EMPTY_FINAL_BILLING,
+  finalBillBody,
+  loadedTexts,
+  readBillingRecord,
+  typedCharge,
+  validateFinalBilling,
+  type BillingRecord,
+  type FinalBillingErrors,
+  type FinalBillingKey,
+  type FinalBillingTexts,
+} from './finalBillingForm';
+
+type DateKey = 'reportingDate' | 'unloadingDate' | 'actualDeliveryDate' | 'actualPodDate';
+type ChargeKey = 'haltingChargePerDay' | 'lateDeliveryChargePerDay' | 'latePodChargePerDay';
+
+const FIRST_DATE = new Date(2000, 0, 1);
+const LAST_DATE = new Date(2100, 0, 1);
+const NO_RECORD = 'No billing record for this trip';
+
+const COLUMNS: readonly ChargesTableColumn[] = [
+  { title: 'Name', width: 130 },
+  { title: 'Amount', width: 100 },
+  { title: 'Action', width: 96 },
+];
+
+const textOf = (value: JsonValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** "Confirmation" of a saved bill; only its "OK" closes it, and that opens the list afresh. */
+function showConfirmation(text: string): void {
+  void showDialog<void>((close) => (
+    <Dialog visible dismissable={false} onDismiss={() => close()} testID="final-bill-confirmation">
+      <Dialog.Title>Confirmation</Dialog.Title>
+      <Dialog.Content>
+        <PaperText variant="bodyMedium">{text}</PaperText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={() => {
+            close();
+            replace('PendingFinalBillingList');
+          }}
+        >
+          OK
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  ));
+}
+
+/** "Create Final Billing": one trip's supplier bill with its dates, charges and payable. */
+export function CreateFinalBilling(): React.ReactElement {
+  const { id } = useRoute<RouteProp<RootStackParamList, 'CreateFinalBilling'>>().params;
+  const trips = useProvider('TripsProvider');
+  const [record, setRecord] = useState<BillingRecord | undefined>(undefined);
+  const [loadError, setLoadError] = useState<string | undefined>(undefined);
+  const [texts, setTexts] = useState<FinalBillingTexts>(EMPTY_FINAL_BILLING);
+  const [errors, setErrors] = useState<FinalBillingErrors>({});
+  const [picking, setPicking] = useState<DateKey | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const submitBusy = useRef(false);
+  const deleteBusy = useRef(false);
+  // Only the latest load's answer counts, and none after the screen closed.
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+  const loaded = useRef(false);
+
+  const _fetchApiData = useCallback(async () => {
+    const request = ++latestLoad.current;
+    let found: BillingRecord | undefined;
+    let failure: string | undefined;
+    try {
+      found = readBillingRecord(await ApiService.getfinalbillingdata(id));
+      if (found === undefined) failure = NO_RECORD;
+    } catch (error) {
+      failure = errorText(error);
+    }
+    if (!mounted.current || request !== latestLoad.current) return;
+    if (found === undefined) {
+      if (loaded.current) showSnackBar(`Failed: ${failure ?? NO_RECORD}`);
+      else setLoadError(failure ?? NO_RECORD);
+      return;
+    }
+    const first = !loaded.current;
+    loaded.current = true;
+    const now = new Date();
+    setRecord(found);
+    setTexts((current) => loadedTexts(found, now, first ? undefined : current));
+    if (found.tripId !== '') void readProvider('TripsProvider').fetchCharges(found.tripId);
+  }, [id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void Promise.resolve().then(_fetchApiData);
+    return () => {
+      mounted.current = false;
+    };
+  }, [_fetchApiData]);
+
+  const picked = (date: Date) => {
+    const key = picking;
+    setPicking(undefined);
+    if (key === undefined || record === undefined) return;
+    const next = { ...texts, [key]: formatYmd(date) };
+    setTexts(key === 'actualDeliveryDate' ? _calculatelatedlCalculation(next, record) : _calculatePodCalculation(next, record));
+  };
+
+  const typed = (key: ChargeKey) => (text: string) => {
+    if (record !== undefined) setTexts((current) => typedCharge(current, key, text, record));
+  };
+
+  const remove = async (charge: AdditionalCharge) => {
+    if (deleteBusy.current) return;
+    deleteBusy.current = true;
+    setDeleting(true);
+    const ok = await trips.deleteCharge(charge.id, 'broker');
+    deleteBusy.current = false;
+    setDeleting(false);
+    showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
+    // The record's additional charges, and so the payable, change with the charge.
+    if (ok) void _fetchApiData();
+  };
+
+  const addCharges = async () => {
+    if (record === undefined) return;
+    if ((await showAddBrokerChargeFrom(record.tripId)) === true) void _fetchApiData();
+  };
+
+  const submit = async () => {
+    if (record === undefined || submitBusy.current || submitted) return;
+    const found = validateFinalBilling(texts);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    submitBusy.current = true;
+    setSubmitting(true);
+    const answer = await ApiService.submitFinalBilling(finalBillBody(texts, record));
+    submitBusy.current = false;
+    setSubmitting(false);
+    const status = answer.status;
+    if (status === '1' || isNumberOne(status)) {
+      // Saved: the form can't send the bill again.
+      setSubmitted(true);
+      showConfirmation(textOf(answer.msg) ?? 'Final bill created successfully');
+      return;
+    }
+    showSnackBar(`Failed: ${textOf(answer.msg) ?? textOf(answer.message) ?? 'Final bill not saved'}`);
+  };
+
+  const field = (key: FinalBillingKey, label: string, kind: 'readOnly' | 'typed' = 'readOnly') => (
+    <FormTextField
+      key={key}
+      label={label}
+      value={texts[key]}
+      readOnly={kind === 'readOnly'}
+      onChangeText={kind === 'typed' ? typed(key as ChargeKey) : undefined}
+      errorText={errors[key as keyof FinalBillingErrors]}
+      testID={`final-billing-${key}`}
+    />
+  );
+
+  const dateField = (key: FinalBillingKey, label: string, pickable: boolean) => (
+    <Pressable
+      key={key}
+      onPress={pickable ? () => setPicking(key as DateKey) : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-valuetext={texts[key]}
+      testID={`final-billing-${key}`}
+    >
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <FormTextField label={label} value={texts[key]} readOnly right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
+      </View>
+    </Pressable>
+  );
+
+  const heading = (text: string) => (
+    <View key={text}>
+      <Divider style={styles.divider} />
+      <Text style={styles.heading}>{text}</Text>
+    </View>
+  );
+
+  let body: React.ReactNode;
+  if (record === undefined) {
+    body =
+      loadError === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="final-billing-loading" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.errorText}>{`Error: ${loadError}`}</Text>
+        </View>
+      );
+  } else {
+    const charges = trips.charges?.brokerAdditionalCharges ?? [];
+    body = (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="final-billing-form">
+        {field('supplierName', 'Supplier Name')}
+        {field('vehicleNumber', 'Vehicle Number')}
+        {field('fromLocation', 'From Location')}
+        {field('toLocation', 'To Location')}
+        {heading('Unloading Halting Charges :')}
+        {dateField('reportingDate', 'Vehicle Reporting Date', true)}
+        {dateField('unloadingDate', 'Unloading Date', true)}
+        {field('haltingDays', 'Halting Days')}
+        {field('haltingChargePerDay', 'Halting Charge/Day', 'typed')}
+        {field('totalHaltingCharge', 'Total Halting Charge')}
+        {heading('Late Delivery Charges :')}
+        {dateField('expectedDeliveryDate', 'Expected Delivery Date', false)}
+        {dateField('actualDeliveryDate', 'Actual Delivery Date', true)}
+        {field('lateDeliveryDays', 'Late Delivery Days')}
+        {field('lateDeliveryChargePerDay', 'Late Delivery Charge/Day', 'typed')}
+        {field('totalLateDeliveryCharge', 'Total Late Delivery Charge')}
+        {heading('Late POD Charges :')}
+        {dateField('expectedPodDate', 'Expected POD Date', false)}
+        {dateField('actualPodDate', 'Actual POD Date', true)}
+        {field('latePodDays', 'Late POD Days')}
+        {field('latePodChargePerDay', 'Late POD Charge/Day', 'typed')}
+        {field('totalPodCharge', 'Total POD Charge')}
+        <ScrollView horizontal style={styles.table}>
+          <ChargesTable
+            columns={COLUMNS}
+            rows={charges.map((charge) => ({
+              key: charge.id,
+              cells: [charge.chargeName, `₹${charge.chargeAmount}`],
+              onDelete: () => void remove(charge),
+              deleteDisabled: deleting,
+            }))}
+            testID="final-billing-charges"
+          />
+        </ScrollView>
+        <Button mode="contained" buttonColor={colors.primary} textColor={colors.white} onPress={() => void addCharges()} testID="final-billing-add-charges">
+          Add Charges
+        </Button>
+        {field('contractAmount', 'Contract Amount')}
+        {field('mamul', 'Mamul')}
+        {field('tds', 'TDS')}
+        {field('advanceAfterTds', 'Advance (After TDS)')}
+        {field('additionalChargesTotal', 'Additional Charges total')}
+        {field('balanceAmount', 'Balance Amount')}
+        {field('payableAmount', 'Payable Amount (Inclusive all charges)')}
+        <Button
+          mode="contained"
+          buttonColor={colors.primary}
+          textColor={colors.white}
+          onPress={() => void submit()}
+          disabled={submitting || submitted}
+          loading={submitting}
+          style={styles.submit}
+          testID="final-billing-submit"
+        >
+          Submit
+        </Button>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <AppScaffold title="Create Final Billing">
+      {body}
+      <AppDatePicker visible={picking !== undefined} initialDate={new Date()} firstDate={FIRST_DATE} lastDate={LAST_DATE} onPicked={picked} onCancel={() => setPicking(undefined)} />
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { color: colors.white, textAlign: 'center' },
+  form: { padding: 16, gap: 12, paddingBottom: 32 },
+  divider: { backgroundColor: colors.whiteMuted, marginVertical: 4 },
+  heading: { color: colors.gold, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  table: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 8 },
+  submit: { marginTop: 8 },
+});

@@ -1,0 +1,22 @@
+import { parseLocalDateTime } from '../../../core/dates';
+import { amountOf } from '../../../core/json/numberText';
+
+/**
+ * Whether the supplier's TDS declaration still holds at `now`: its end lies after now. A date
+ * alone stands for the first moment of that day. An end that can't be read counts as passed, so
+ * the TDS is taken rather than silently waived.
+ */
+export function tdsDeclarationInForce(expiry: string, now: Date): boolean {
+  const end = parseLocalDateTime(expiry);
+  return end !== undefined && end.getTime() > now.getTime();
+}
+
+/** The TDS of a broker advance and what is left to pay: no expiry text means no TDS. */
+export function advanceTds(row: { contractAmount: string; advanceAmount: string; tdsDeductionPercentage: string; supplierTdsExpiry: string }, now: Date): { tds: number; payableAdvance: number } {
+  const contract = amountOf(row.contractAmount);
+  const advance = amountOf(row.advanceAmount);
+  const percentage = amountOf(row.tdsDeductionPercentage);
+  const noTds = row.supplierTdsExpiry === '' || tdsDeclarationInForce(row.supplierTdsExpiry, now);
+  const tds = noTds ? 0 : (percentage * contract) / 100;
+  return { tds, payableAdvance: advance - tds };
+}
