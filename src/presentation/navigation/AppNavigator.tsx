@@ -8,6 +8,14 @@ import { SupplierFormView } from '../views/form/SupplierFormView';
 import { Availableindents } from '../views/indents/Availableindents';
 import { IndentView } from '../views/indents/IndentView';
 import { LoginView } from '../views/login/LoginView';
+import { CustomermasterView } from '../views/masters/CustomermasterView';
+import { Drivermasterview } from '../views/masters/Drivermasterview';
+import { Pendingcustomerlist } from '../views/masters/Pendingcustomerlist';
+import { Pendingdriverslist } from '../views/masters/Pendingdriverslist';
+import { Pendingsupplierlist } from '../views/masters/Pendingsupplierlist';
+import { Pendingvehiclelist } from '../views/masters/Pendingvehiclelist';
+import { SupplierMasterView } from '../views/masters/SupplierMasterView';
+import { Vehiclemasterview } from '../views/masters/Vehiclemasterview';
 import { ChargesPage } from '../views/ongoingtrips/ChargesPage';
 import { OngoingtripsView } from '../views/ongoingtrips/OngoingtripsView';
 import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
@@ -65,14 +73,14 @@ const screens: Record<RouteName, React.ComponentType> = {
   CustomerAdvance: placeholder('Advance payments'),
   CustomerBalancePayments: placeholder('Balance payments'),
   KundiPayments: placeholder('Kundi Payments'),
-  Pendingcustomerlist: placeholder('Customer Approval'),
-  Pendingdriverslist: placeholder('Driver Approval'),
-  Pendingsupplierlist: placeholder('Supplier Approval'),
-  Pendingvehiclelist: placeholder('Vehicle Approval'),
-  CustomermasterView: placeholder('Customer Masters'),
-  SupplierMasterView: placeholder('Supplier Masters'),
-  Drivermasterview: placeholder('Driver Masters'),
-  Vehiclemasterview: placeholder('Vehicle Masters'),
+  Pendingcustomerlist,
+  Pendingdriverslist,
+  Pendingsupplierlist,
+  Pendingvehiclelist,
+  CustomermasterView,
+  SupplierMasterView,
+  Drivermasterview,
+  Vehiclemasterview,
   Addnewcustomer: placeholder('Add New Customer'),
   Editcustomerform: placeholder('Edit Customer'),
   Addnewdriver: placeholder('Add New Driver'),
