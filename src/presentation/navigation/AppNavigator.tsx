@@ -8,8 +8,10 @@ import { SupplierFormView } from '../views/form/SupplierFormView';
 import { Availableindents } from '../views/indents/Availableindents';
 import { IndentView } from '../views/indents/IndentView';
 import { LoginView } from '../views/login/LoginView';
+import { Addnewcustomer } from '../views/masters/Addnewcustomer';
 import { CustomermasterView } from '../views/masters/CustomermasterView';
 import { Drivermasterview } from '../views/masters/Drivermasterview';
+import { Editcustomerform } from '../views/masters/Editcustomerform';
 import { Pendingcustomerlist } from '../views/masters/Pendingcustomerlist';
 import { Pendingdriverslist } from '../views/masters/Pendingdriverslist';
 import { Pendingsupplierlist } from '../views/masters/Pendingsupplierlist';
@@ -81,8 +83,8 @@ const screens: Record<RouteName, React.ComponentType> = {
   SupplierMasterView,
   Drivermasterview,
   Vehiclemasterview,
-  Addnewcustomer: placeholder('Add New Customer'),
-  Editcustomerform: placeholder('Edit Customer'),
+  Addnewcustomer,
+  Editcustomerform,
   Addnewdriver: placeholder('Add New Driver'),
   Editdrivermaster: placeholder('Update Driver'),
   Addnewsupplier: placeholder('Add Supplier'),

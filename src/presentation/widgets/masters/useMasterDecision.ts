@@ -1,5 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../../core/http/AppException';
 import { isNumberOne } from '../../../core/http/answerKinds';
@@ -9,7 +8,8 @@ import type { ApprovalStatus, MasterType } from '../../../core/services/api/mast
 import { push } from '../../navigation/navigationRef';
 import type { RouteName } from '../../navigation/routes';
 import { showRejectConfirmationWithReason } from '../confirmDialogs';
-import { showDialog, showSnackBar } from '../DialogHost';
+import { showSnackBar } from '../DialogHost';
+import { showMessageDialog } from '../messageDialog';
 
 const PENDING_LIST: Record<MasterType, RouteName & ('Pendingcustomerlist' | 'Pendingdriverslist' | 'Pendingsupplierlist' | 'Pendingvehiclelist')> = {
   customer: 'Pendingcustomerlist',
@@ -25,18 +25,7 @@ const ENTITY_WORD: Record<MasterType, string> = { customer: 'Customer', driver: 
  * new instance of the entity's approval list, which loads again.
  */
 export async function showDecisionSuccess(masterType: MasterType, message: string): Promise<void> {
-  const ok = await showDialog<boolean>((close) => (
-    <Dialog visible dismissable={false} onDismiss={() => close()} testID="decision-success-dialog">
-      <Dialog.Title>Success</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(true)}>OK</Button>
-      </Dialog.Actions>
-    </Dialog>
-  ));
-  if (ok === true) push(PENDING_LIST[masterType]);
+  if (await showMessageDialog('Success', message, { dismissable: false })) push(PENDING_LIST[masterType]);
 }
 
 export interface MasterDecision {
