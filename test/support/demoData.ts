@@ -1,6 +1,7 @@
 // A small believable data set for the demo and the browser journeys. One installer per business
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
 import { installIndentsArea } from './demo/indentsDemo';
+import { installMastersArea } from './demo/mastersDemo';
 import { installPlacementArea } from './demo/placementDemo';
 import { demoTrip, installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
@@ -29,12 +30,13 @@ export const DEMO_USERS: readonly DemoUser[] = [
 export const DELAYED_TRIPS_USER_ID = '2';
 
 export function installDemoData(server: FakeServer): void {
-  installSessionArea(server);
+  const pendingCounts = installSessionArea(server);
   installUpdateArea(server);
   installIndentsArea(server);
   installPlacementArea(server);
   installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
   installTrackingArea(server);
+  installMastersArea(server, pendingCounts);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 
@@ -78,7 +80,7 @@ const formValue = (request: RecordedRequest, name: string): string | undefined =
   request.form().find(([key]) => key === name)?.[1];
 
 /** Sign-in, push-token registration, pending counts and the two dashboards. */
-export function installSessionArea(server: FakeServer): void {
+export function installSessionArea(server: FakeServer): Record<string, string | number> {
   const counts: Record<string, string | number> = { ...START_COUNTS };
 
   server.on('POST', '/login', (request) => {
@@ -119,4 +121,5 @@ export function installSessionArea(server: FakeServer): void {
     }
     return { body: counts };
   });
+  return counts;
 }
