@@ -113,3 +113,6 @@ jest.mock('react-native-maps', () => {
   const MapView = part('MapView');
   return { __esModule: true, default: MapView, MapView, Marker: part('Marker'), Polyline: part('Polyline'), PROVIDER_GOOGLE: 'google' };
 });
+
+// The system share sheet: resolves as if the user had shared.
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
