@@ -5,11 +5,17 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { CustomerMasterModel } from '../../../data/CustomerMasterModel';
 import { CustomerResponse } from '../../../data/CustomerResponse';
+import { DriverMaster } from '../../../data/DriverMaster';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { VehicleResponse } from '../../../data/VehicleResponse';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
+import { searchRows } from '../../widgets/BillListScreen';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
+import { customerSearchValues } from '../../widgets/masters/Customerlist';
+import { driverSearchValues } from '../../widgets/masters/Driverlist';
+import { supplierSearchValues } from '../../widgets/masters/SupplierList';
+import { vehicleSearchValues } from '../../widgets/masters/Vehiclelist';
 import { CustomermasterView } from './CustomermasterView';
 import { Pendingcustomerlist } from './Pendingcustomerlist';
 import { Pendingsupplierlist } from './Pendingsupplierlist';
@@ -141,4 +147,24 @@ describe('approval lists', () => {
     renderScreens({ Pendingsupplierlist }, 'Pendingsupplierlist');
     await screen.findByText('Sai Logistics ( broker )');
   });
+});
+
+describe('master search', () => {
+  const driver = of(DriverMaster.fromJson, { id: '1', driver_name: 'Ramesh Patil', driver_mobile: '9822012345', driver_code: 'DRV-7' });
+  const supplier = of(Suppliermastermodel.fromJson, { id: '2', supplier_name: 'Sai Logistics', supplier_code: 'SUP-0033', supplier_phone: '9820155667' });
+  const vehicle = of(VehicleMasterModel.fromJson, { id: '3', vehicle_number: 'MH04EF1122', vehicle_owner: 'Sai Logistics', vehicle_owner_contact: '9820155667', rc_number: 'RC44' });
+  const nameless = of(CustomerMasterModel.fromJson, { id: '4', finance_contact: '9822033445' });
+
+  const cases: [string, () => boolean][] = [
+    ['customer by code, capitals', () => searchRows([APEX], 'CUST-00', customerSearchValues).length === 1],
+    ['customer not by phone', () => searchRows([APEX], '9822033445', customerSearchValues).length === 0],
+    ['customer without name or code', () => searchRows([nameless], 'x', customerSearchValues).length === 0 && searchRows([nameless], '', customerSearchValues).length === 1],
+    ['driver by mobile', () => searchRows([driver], '98220', driverSearchValues).length === 1],
+    ['driver not by code', () => searchRows([driver], 'drv', driverSearchValues).length === 0],
+    ['supplier by phone', () => searchRows([supplier], '0155667', supplierSearchValues).length === 1],
+    ['supplier by code, small letters', () => searchRows([supplier], 'sup-0033', supplierSearchValues).length === 1],
+    ['vehicle by owner', () => searchRows([vehicle], 'sai log', vehicleSearchValues).length === 1],
+    ['vehicle not by RC number', () => searchRows([vehicle], 'RC44', vehicleSearchValues).length === 0],
+  ];
+  it.each(cases)('%s', (_name, holds) => expect(holds()).toBe(true));
 });
