@@ -120,3 +120,5 @@ jest.mock('../src/platform/fileDownloads', () => ({
     download: jest.fn(async (_url: string, name: string) => ({ name, path: `file:///storage/emulated/0/Download/${name}` })),
   },
 }));
+// The system share sheet: resolves as if the user had shared.
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));

@@ -2,6 +2,7 @@
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
 import { installCustomerBillsArea } from './demo/customerBillsDemo';
 import { installIndentsArea } from './demo/indentsDemo';
+import { installMastersArea } from './demo/mastersDemo';
 import { installPlacementArea } from './demo/placementDemo';
 import { installSupplierBillsArea } from './demo/supplierBillsDemo';
 import { BILLING_TRIP_IDS, installSupplierPaymentsArea } from './demo/supplierPaymentsDemo';
@@ -32,7 +33,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
 export const DELAYED_TRIPS_USER_ID = '2';
 
 export function installDemoData(server: FakeServer): void {
-  installSessionArea(server);
+  const pendingCounts = installSessionArea(server);
   installUpdateArea(server);
   installIndentsArea(server);
   installCustomerBillsArea(server);
@@ -41,6 +42,7 @@ export function installDemoData(server: FakeServer): void {
   installTrackingArea(server);
   installSupplierBillsArea(server);
   installSupplierPaymentsArea(server, trips);
+  installMastersArea(server, pendingCounts);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 
@@ -84,7 +86,7 @@ const formValue = (request: RecordedRequest, name: string): string | undefined =
   request.form().find(([key]) => key === name)?.[1];
 
 /** Sign-in, push-token registration, pending counts and the two dashboards. */
-export function installSessionArea(server: FakeServer): void {
+export function installSessionArea(server: FakeServer): Record<string, string | number> {
   const counts: Record<string, string | number> = { ...START_COUNTS };
 
   server.on('POST', '/login', (request) => {
@@ -125,4 +127,5 @@ export function installSessionArea(server: FakeServer): void {
     }
     return { body: counts };
   });
+  return counts;
 }

@@ -15,6 +15,16 @@ import { SupplierFormView } from '../views/form/SupplierFormView';
 import { Availableindents } from '../views/indents/Availableindents';
 import { IndentView } from '../views/indents/IndentView';
 import { LoginView } from '../views/login/LoginView';
+import { Addnewcustomer } from '../views/masters/Addnewcustomer';
+import { CustomermasterView } from '../views/masters/CustomermasterView';
+import { Drivermasterview } from '../views/masters/Drivermasterview';
+import { Editcustomerform } from '../views/masters/Editcustomerform';
+import { Pendingcustomerlist } from '../views/masters/Pendingcustomerlist';
+import { Pendingdriverslist } from '../views/masters/Pendingdriverslist';
+import { Pendingsupplierlist } from '../views/masters/Pendingsupplierlist';
+import { Pendingvehiclelist } from '../views/masters/Pendingvehiclelist';
+import { SupplierMasterView } from '../views/masters/SupplierMasterView';
+import { Vehiclemasterview } from '../views/masters/Vehiclemasterview';
 import { ChargesPage } from '../views/ongoingtrips/ChargesPage';
 import { OngoingtripsView } from '../views/ongoingtrips/OngoingtripsView';
 import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
@@ -85,14 +95,22 @@ const screens: Record<RouteName, React.ComponentType> = {
   KundiPayments,
   Createnewinvoice,
   CreateFinalBilling,
-  Pendingcustomerlist: placeholder('Customer Approval'),
-  Pendingdriverslist: placeholder('Driver Approval'),
-  Pendingsupplierlist: placeholder('Supplier Approval'),
-  Pendingvehiclelist: placeholder('Vehicle Approval'),
-  CustomermasterView: placeholder('Customer Masters'),
-  SupplierMasterView: placeholder('Supplier Masters'),
-  Drivermasterview: placeholder('Driver Masters'),
-  Vehiclemasterview: placeholder('Vehicle Masters'),
+  Pendingcustomerlist,
+  Pendingdriverslist,
+  Pendingsupplierlist,
+  Pendingvehiclelist,
+  CustomermasterView,
+  SupplierMasterView,
+  Drivermasterview,
+  Vehiclemasterview,
+  Addnewcustomer,
+  Editcustomerform,
+  Addnewdriver: placeholder('Add New Driver'),
+  Editdrivermaster: placeholder('Update Driver'),
+  Addnewsupplier: placeholder('Add Supplier'),
+  Editsuppliermaster: placeholder('Edit Supplier'),
+  Addnewvehicle: placeholder('Add New Vehicle'),
+  Editvehiclemaster: placeholder('Update Vehicle'),
 };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: RouteName }): React.ReactElement {

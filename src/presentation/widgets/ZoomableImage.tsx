@@ -63,28 +63,38 @@ export interface ZoomableImageProps {
   uri: string;
   /** A broken-image icon over the failure text. */
   brokenIcon?: boolean;
+  failureText?: string;
+  /** The ground under the image; black unless given. */
+  backgroundColor?: string;
+  failureColor?: string;
 }
 
 /**
  * A network image on a black ground that pinches to zoom. It keeps a gesture root of its own, so
  * it works inside the dialog layer.
  */
-export function ZoomableImage({ uri, brokenIcon = false }: ZoomableImageProps): React.ReactElement {
+export function ZoomableImage({
+  uri,
+  brokenIcon = false,
+  failureText = 'Failed to load image',
+  backgroundColor = colors.black,
+  failureColor = colors.white,
+}: ZoomableImageProps): React.ReactElement {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [zoom] = useState(() => new PinchPan());
   const gesture = useMemo(() => zoom.gesture(), [zoom]);
 
   return (
-    <GestureHandlerRootView style={styles.ground}>
+    <GestureHandlerRootView style={[styles.ground, { backgroundColor }]}>
       {failed ? (
         <View style={styles.centre}>
-          {brokenIcon && <MaterialIcons name="broken-image" size={48} color={colors.white} />}
-          <Text style={styles.failed}>Failed to load image</Text>
+          {brokenIcon && <MaterialIcons name="broken-image" size={48} color={failureColor} />}
+          <Text style={[styles.failed, { color: failureColor }]}>{failureText}</Text>
         </View>
       ) : (
         <GestureDetector gesture={gesture}>
-          <View style={styles.ground} collapsable={false}>
+          <View style={[styles.ground, { backgroundColor }]} collapsable={false}>
             <Animated.Image
               source={{ uri }}
               resizeMode="contain"
@@ -100,7 +110,7 @@ export function ZoomableImage({ uri, brokenIcon = false }: ZoomableImageProps): 
             />
             {loading && (
               <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-                <ActivityIndicator color={colors.white} testID="image-loading" />
+                <ActivityIndicator color={failureColor} testID="image-loading" />
               </View>
             )}
           </View>
