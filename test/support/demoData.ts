@@ -1,6 +1,8 @@
 // A small believable data set for the demo and the browser journeys. One installer per business
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
 import { installIndentsArea } from './demo/indentsDemo';
+import { installKycArea } from './demo/kycDemo';
+import { installMasterFormsArea } from './demo/masterFormsDemo';
 import { installPlacementArea } from './demo/placementDemo';
 import { demoTrip, installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
@@ -35,6 +37,8 @@ export function installDemoData(server: FakeServer): void {
   installPlacementArea(server);
   installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
   installTrackingArea(server);
+  installKycArea(server);
+  installMasterFormsArea(server, { drivers: [], vehicles: [], suppliers: [] });
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 
