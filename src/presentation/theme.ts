@@ -54,6 +54,18 @@ export const colors = {
   disabledGrey: '#9E9E9E',
   routeBlue: '#2196F3',
   destinationMarker: '#0000FF',
+  // Hints of the form entries: light grey.
+  hint: '#BDBDBD',
+  // Master data: the documents dialog's band, its blue icons, the upload button, the stored-path link.
+  docDialogBand: '#1565C0',
+  docBlue: '#1976D2',
+  uploadButton: '#0D47A1',
+  docLink: '#90CAF9',
+  shareGreen: '#388E3C',
+  // Master tiles: approve, reject and edit.
+  approveGreen: '#055A01',
+  rejectRed: '#F00909',
+  editOrange: '#F57C00',
 } as const;
 
 export const appBarTitleStyle = { color: colors.appBarText, fontSize: 20, fontWeight: 'bold' as const };

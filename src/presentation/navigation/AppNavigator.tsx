@@ -73,6 +73,14 @@ const screens: Record<RouteName, React.ComponentType> = {
   SupplierMasterView: placeholder('Supplier Masters'),
   Drivermasterview: placeholder('Driver Masters'),
   Vehiclemasterview: placeholder('Vehicle Masters'),
+  Addnewcustomer: placeholder('Add New Customer'),
+  Editcustomerform: placeholder('Edit Customer'),
+  Addnewdriver: placeholder('Add New Driver'),
+  Editdrivermaster: placeholder('Update Driver'),
+  Addnewsupplier: placeholder('Add Supplier'),
+  Editsuppliermaster: placeholder('Edit Supplier'),
+  Addnewvehicle: placeholder('Add New Vehicle'),
+  Editvehiclemaster: placeholder('Update Vehicle'),
 };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: RouteName }): React.ReactElement {

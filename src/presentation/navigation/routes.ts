@@ -1,3 +1,8 @@
+import type { CustomerMasterModel } from '../../data/CustomerMasterModel';
+import type { DriverMaster } from '../../data/DriverMaster';
+import type { Suppliermastermodel } from '../../data/Suppliermastermodel';
+import type { VehicleMasterModel } from '../../data/VehicleMasterModel';
+
 /** Every screen of the stack and the params it is opened with (plain data only, never functions). */
 export type RootStackParamList = {
   LoginView: undefined;
@@ -57,6 +62,15 @@ export type RootStackParamList = {
   SupplierMasterView: { initialTab: number };
   Drivermasterview: { initialTab: number };
   Vehiclemasterview: { initialTab: number };
+  // master forms: an edit form gets its record as a plain object
+  Addnewcustomer: undefined;
+  Editcustomerform: { customer: CustomerMasterModel };
+  Addnewdriver: undefined;
+  Editdrivermaster: { driver: DriverMaster };
+  Addnewsupplier: undefined;
+  Editsuppliermaster: { supplier: Suppliermastermodel };
+  Addnewvehicle: undefined;
+  Editvehiclemaster: { vehicle: VehicleMasterModel };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -13,10 +13,25 @@ export interface DocumentDialogFrameProps {
   onClose: () => void;
   children?: React.ReactNode;
   testID?: string;
+  /** The header band's colour; the tile-header blue unless given. */
+  bandColor?: string;
+  /** The title's colour and size; white 18 unless given. */
+  titleColor?: string;
+  titleSize?: number;
 }
 
 /** The frame of the document dialogs: a header band with the title and a close button, the content below. */
-export function DocumentDialogFrame({ title, widthFraction, heightFraction, onClose, children, testID }: DocumentDialogFrameProps): React.ReactElement {
+export function DocumentDialogFrame({
+  title,
+  widthFraction,
+  heightFraction,
+  onClose,
+  children,
+  testID,
+  bandColor,
+  titleColor,
+  titleSize,
+}: DocumentDialogFrameProps): React.ReactElement {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
@@ -31,8 +46,12 @@ export function DocumentDialogFrame({ title, widthFraction, heightFraction, onCl
     <View style={styles.layer} testID={testID}>
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} accessibilityLabel="Close dialog" testID="dialog-scrim" />
       <View style={[styles.card, { width: width * widthFraction, height: height * heightFraction }]}>
-        <View style={styles.header}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <View style={[styles.header, bandColor !== undefined && { backgroundColor: bandColor }]}>
+          <Text
+            style={[styles.title, titleColor !== undefined && { color: titleColor }, titleSize !== undefined && { fontSize: titleSize }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {title}
           </Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="dialog-close">

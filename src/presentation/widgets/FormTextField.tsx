@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { colors, darkFieldTheme } from '../theme';
@@ -17,6 +17,11 @@ export interface FormTextFieldProps {
   right?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Light grey hint in the empty entry. */
+  placeholder?: string;
+  /** Run on a tap of the entry (a read-only date entry opens its picker). */
+  onPress?: () => void;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
 }
 
 /** An outlined entry of the forms on the dark screen, with its validation message under it. */
@@ -31,26 +36,41 @@ export function FormTextField({
   right,
   style,
   testID,
+  placeholder,
+  onPress,
+  autoCapitalize,
 }: FormTextFieldProps): React.ReactElement {
+  const input = (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      editable={!readOnly && !disabled}
+      disabled={disabled}
+      error={errorText !== undefined}
+      theme={darkFieldTheme}
+      textColor={colors.white}
+      outlineColor={colors.gold}
+      right={right}
+      showSoftInputOnFocus={!readOnly}
+      placeholder={placeholder}
+      placeholderTextColor={colors.hint}
+      autoCapitalize={autoCapitalize}
+      testID={testID}
+    />
+  );
   return (
     <View style={[styles.container, style]}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        editable={!readOnly && !disabled}
-        disabled={disabled}
-        error={errorText !== undefined}
-        theme={darkFieldTheme}
-        textColor={colors.white}
-        outlineColor={colors.gold}
-        right={right}
-        showSoftInputOnFocus={!readOnly}
-        testID={testID}
-      />
+      {onPress === undefined ? (
+        input
+      ) : (
+        <Pressable onPress={onPress} disabled={disabled} accessibilityRole="button" testID={testID === undefined ? undefined : `${testID}-tap`}>
+          <View pointerEvents="none">{input}</View>
+        </Pressable>
+      )}
       {errorText !== undefined && (
         <HelperText type="error" visible theme={darkFieldTheme}>
           {errorText}

@@ -62,21 +62,32 @@ class PinchPan {
  * A network image on a black ground that pinches to zoom. It keeps a gesture root of its own, so
  * it works inside the dialog layer.
  */
-export function ZoomableImage({ uri }: { uri: string }): React.ReactElement {
+export function ZoomableImage({
+  uri,
+  failureText = 'Failed to load image',
+  backgroundColor = colors.black,
+  failureColor = colors.white,
+}: {
+  uri: string;
+  failureText?: string;
+  /** The ground under the image; black unless given. */
+  backgroundColor?: string;
+  failureColor?: string;
+}): React.ReactElement {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [zoom] = useState(() => new PinchPan());
   const gesture = useMemo(() => zoom.gesture(), [zoom]);
 
   return (
-    <GestureHandlerRootView style={styles.ground}>
+    <GestureHandlerRootView style={[styles.ground, { backgroundColor }]}>
       {failed ? (
         <View style={styles.centre}>
-          <Text style={styles.failed}>Failed to load image</Text>
+          <Text style={[styles.failed, { color: failureColor }]}>{failureText}</Text>
         </View>
       ) : (
         <GestureDetector gesture={gesture}>
-          <View style={styles.ground} collapsable={false}>
+          <View style={[styles.ground, { backgroundColor }]} collapsable={false}>
             <Animated.Image
               source={{ uri }}
               resizeMode="contain"
@@ -92,7 +103,7 @@ export function ZoomableImage({ uri }: { uri: string }): React.ReactElement {
             />
             {loading && (
               <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-                <ActivityIndicator color={colors.white} testID="image-loading" />
+                <ActivityIndicator color={failureColor} testID="image-loading" />
               </View>
             )}
           </View>

@@ -14,11 +14,16 @@ export interface ExtraDocument {
  * segments are dropped, so a stored path can neither add a query nor climb out of the folder.
  */
 export function uploadAddress(storedPath: string): string {
-  const segments = storedPath
+  return `${settings().webBaseUrl}/uploads/${encodedSegments(storedPath)}`;
+}
+
+/** A stored path with each segment percent-encoded on its own, "." and ".." dropped. */
+export function encodedSegments(storedPath: string): string {
+  return storedPath
     .split('/')
     .filter((segment) => segment !== '.' && segment !== '..')
-    .map((segment) => encodeURIComponent(segment));
-  return `${settings().webBaseUrl}/uploads/${segments.join('/')}`;
+    .map((segment) => encodeURIComponent(segment))
+    .join('/');
 }
 
 /** The POD front and back are stored as full paths under the uploads folder: used as they are. */
