@@ -4,6 +4,8 @@ import React from 'react';
 import { DashboardScreen } from '../views/dashboard/DashboardScreen';
 import { DashboardView } from '../views/dashboard/DashboardView';
 import { PodRecievedList } from '../views/completedtrips/PodRecievedList';
+import { Addnewdriver } from '../views/driver/Addnewdriver';
+import { Editdrivermaster } from '../views/driver/Editdrivermaster';
 import { SupplierFormView } from '../views/form/SupplierFormView';
 import { Availableindents } from '../views/indents/Availableindents';
 import { IndentView } from '../views/indents/IndentView';
@@ -17,6 +19,8 @@ import { VehicleplacementView } from '../views/placement/VehicleplacementView';
 import { LiveMapView } from '../views/tracking/LiveMapView';
 import { TrackingView } from '../views/tracking/TrackingView';
 import { TripsTracking } from '../views/tripstracking/TripsTracking';
+import { Addnewvehicle } from '../views/vehicle/Addnewvehicle';
+import { Editvehiclemaster } from '../views/vehicle/Editvehiclemaster';
 import { FullScreenPdfViewer } from '../views/webview/FullScreenPdfViewer';
 import { WebViewScreen } from '../views/webview/WebViewScreen';
 import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
@@ -75,12 +79,12 @@ const screens: Record<RouteName, React.ComponentType> = {
   Vehiclemasterview: placeholder('Vehicle Masters'),
   Addnewcustomer: placeholder('Add New Customer'),
   Editcustomerform: placeholder('Edit Customer'),
-  Addnewdriver: placeholder('Add New Driver'),
-  Editdrivermaster: placeholder('Update Driver'),
+  Addnewdriver,
+  Editdrivermaster,
   Addnewsupplier: placeholder('Add Supplier'),
   Editsuppliermaster: placeholder('Edit Supplier'),
-  Addnewvehicle: placeholder('Add New Vehicle'),
-  Editvehiclemaster: placeholder('Update Vehicle'),
+  Addnewvehicle,
+  Editvehiclemaster,
 };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: RouteName }): React.ReactElement {
