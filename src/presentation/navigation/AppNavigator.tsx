@@ -15,6 +15,8 @@ import { OngoingtripsView } from '../views/ongoingtrips/OngoingtripsView';
 import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
 import { Indenttotrips } from '../views/placement/Indenttotrips';
 import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
+import { Addnewsupplier } from '../views/supplier/Addnewsupplier';
+import { Editsuppliermaster } from '../views/supplier/Editsuppliermaster';
 import { VehicleplacementView } from '../views/placement/VehicleplacementView';
 import { LiveMapView } from '../views/tracking/LiveMapView';
 import { TrackingView } from '../views/tracking/TrackingView';
@@ -81,8 +83,8 @@ const screens: Record<RouteName, React.ComponentType> = {
   Editcustomerform: placeholder('Edit Customer'),
   Addnewdriver,
   Editdrivermaster,
-  Addnewsupplier: placeholder('Add Supplier'),
-  Editsuppliermaster: placeholder('Edit Supplier'),
+  Addnewsupplier,
+  Editsuppliermaster,
   Addnewvehicle,
   Editvehiclemaster,
 };
