@@ -178,12 +178,17 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
           keyboardType: 'phone-pad',
           onChanged: lookup.changed('driverMobile'),
         })}
-        {form.buildTextField('Driver DOB *', 'driverDob', { readOnly: true, hintText: 'YYYY-MM-DD', onTap: () => void lookup.pickBirthDate() })}
+        {form.buildTextField('Driver DOB *', 'driverDob', {
+          readOnly: true,
+          hintText: 'YYYY-MM-DD',
+          onTap: () => void lookup.pickBirthDate(),
+          testID: 'driver-dob',
+        })}
         {form.buildTextField('License Number *', 'licenseNumber', { validationType: 'license', onChanged: lookup.changed('licenseNumber') })}
         {form.buildTextField(
           'License Expiry Date *',
           'licenseExpiry',
-          kind === 'add' ? { readOnly: true, hintText: 'YYYY-MM-DD' } : { readOnly: true, hintText: 'YYYY-MM-DD', onTap: () => void lookup.pickExpiryDate() },
+          kind === 'add' ? { readOnly: true, hintText: 'YYYY-MM-DD' } : { readOnly: true, hintText: 'YYYY-MM-DD', onTap: () => void lookup.pickExpiryDate(), testID: 'license-expiry' },
         )}
         {[
           { doc: 'dl' as const, ...LICENCE },
