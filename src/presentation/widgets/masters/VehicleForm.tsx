@@ -199,8 +199,11 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
     }
   };
 
-  const fieldOptions = (text: VehicleText, date: boolean | undefined, hint: string | undefined): TextFieldOptions => {
-    if (date) return { readOnly: true, isDateField: true, hintText: hint, onTap: () => void _pickDate(text) };
+  const fieldOptions = (text: VehicleText, label: string, date: boolean | undefined, hint: string | undefined): TextFieldOptions => {
+    if (date) {
+      const testID = label.replace(/ \*$/, '').toLowerCase().replace(/ /g, '-');
+      return { readOnly: true, isDateField: true, hintText: hint, onTap: () => void _pickDate(text), testID };
+    }
     if (text === 'ownerContact') return { validationType: 'number', keyboardType: 'number-pad' };
     if (text === 'vehicleNumber' && kind === 'add') return { onChanged: (value) => void vehicleNumberChanged(value) };
     return {};
@@ -210,7 +213,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
     <AppScaffold title={kind === 'add' ? 'Add New Vehicle' : 'Update Vehicle'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {LAYOUT.map((entry) => {
-          if ('text' in entry) return form.buildTextField(entry.label, entry.text, fieldOptions(entry.text, entry.date, entry.hint));
+          if ('text' in entry) return form.buildTextField(entry.label, entry.text, fieldOptions(entry.text, entry.label, entry.date, entry.hint));
           const { label, fieldName, done } = DOCUMENTS[entry.doc];
           return (
             <MasterFileField
