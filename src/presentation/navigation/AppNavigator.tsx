@@ -4,25 +4,35 @@ import React from 'react';
 import { DashboardScreen } from '../views/dashboard/DashboardScreen';
 import { DashboardView } from '../views/dashboard/DashboardView';
 import { PodRecievedList } from '../views/completedtrips/PodRecievedList';
-import { Addnewdriver } from '../views/driver/Addnewdriver';
-import { Editdrivermaster } from '../views/driver/Editdrivermaster';
+import { Addnewdriver } from '../views/masters/Addnewdriver';
+import { Editdrivermaster } from '../views/masters/Editdrivermaster';
 import { SupplierFormView } from '../views/form/SupplierFormView';
 import { Availableindents } from '../views/indents/Availableindents';
 import { IndentView } from '../views/indents/IndentView';
 import { LoginView } from '../views/login/LoginView';
+import { Addnewcustomer } from '../views/masters/Addnewcustomer';
+import { CustomermasterView } from '../views/masters/CustomermasterView';
+import { Drivermasterview } from '../views/masters/Drivermasterview';
+import { Editcustomerform } from '../views/masters/Editcustomerform';
+import { Pendingcustomerlist } from '../views/masters/Pendingcustomerlist';
+import { Pendingdriverslist } from '../views/masters/Pendingdriverslist';
+import { Pendingsupplierlist } from '../views/masters/Pendingsupplierlist';
+import { Pendingvehiclelist } from '../views/masters/Pendingvehiclelist';
+import { SupplierMasterView } from '../views/masters/SupplierMasterView';
+import { Vehiclemasterview } from '../views/masters/Vehiclemasterview';
 import { ChargesPage } from '../views/ongoingtrips/ChargesPage';
 import { OngoingtripsView } from '../views/ongoingtrips/OngoingtripsView';
 import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
 import { Indenttotrips } from '../views/placement/Indenttotrips';
 import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
-import { Addnewsupplier } from '../views/supplier/Addnewsupplier';
-import { Editsuppliermaster } from '../views/supplier/Editsuppliermaster';
+import { Addnewsupplier } from '../views/masters/Addnewsupplier';
+import { Editsuppliermaster } from '../views/masters/Editsuppliermaster';
 import { VehicleplacementView } from '../views/placement/VehicleplacementView';
 import { LiveMapView } from '../views/tracking/LiveMapView';
 import { TrackingView } from '../views/tracking/TrackingView';
 import { TripsTracking } from '../views/tripstracking/TripsTracking';
-import { Addnewvehicle } from '../views/vehicle/Addnewvehicle';
-import { Editvehiclemaster } from '../views/vehicle/Editvehiclemaster';
+import { Addnewvehicle } from '../views/masters/Addnewvehicle';
+import { Editvehiclemaster } from '../views/masters/Editvehiclemaster';
 import { FullScreenPdfViewer } from '../views/webview/FullScreenPdfViewer';
 import { WebViewScreen } from '../views/webview/WebViewScreen';
 import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
@@ -71,16 +81,16 @@ const screens: Record<RouteName, React.ComponentType> = {
   CustomerAdvance: placeholder('Advance payments'),
   CustomerBalancePayments: placeholder('Balance payments'),
   KundiPayments: placeholder('Kundi Payments'),
-  Pendingcustomerlist: placeholder('Customer Approval'),
-  Pendingdriverslist: placeholder('Driver Approval'),
-  Pendingsupplierlist: placeholder('Supplier Approval'),
-  Pendingvehiclelist: placeholder('Vehicle Approval'),
-  CustomermasterView: placeholder('Customer Masters'),
-  SupplierMasterView: placeholder('Supplier Masters'),
-  Drivermasterview: placeholder('Driver Masters'),
-  Vehiclemasterview: placeholder('Vehicle Masters'),
-  Addnewcustomer: placeholder('Add New Customer'),
-  Editcustomerform: placeholder('Edit Customer'),
+  Pendingcustomerlist,
+  Pendingdriverslist,
+  Pendingsupplierlist,
+  Pendingvehiclelist,
+  CustomermasterView,
+  SupplierMasterView,
+  Drivermasterview,
+  Vehiclemasterview,
+  Addnewcustomer,
+  Editcustomerform,
   Addnewdriver,
   Editdrivermaster,
   Addnewsupplier,

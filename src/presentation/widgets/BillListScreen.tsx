@@ -28,7 +28,7 @@ export function searchRows<T>(rows: readonly T[], query: string, valuesOf: (row:
 // A row object keeps its key, and so its tile's state, while a search hides rows around it.
 const rowKeys = new WeakMap<object, string>();
 let nextRowKey = 1;
-function rowKey(row: object): string {
+export function rowKey(row: object): string {
   let key = rowKeys.get(row);
   if (key === undefined) {
     key = String(nextRowKey++);

@@ -9,13 +9,16 @@ export interface EmptyTileProps {
   icon?: React.ReactNode;
   /** Given as 120 by every list; not drawn either. */
   size?: number;
+  /** The card's fill; the app-bar blue unless given. */
+  backgroundColor?: string;
 }
 
 /** The card a list shows in place of its tiles when nothing matches. */
-export function EmptyTile({ message }: EmptyTileProps): React.ReactElement {
+export function EmptyTile({ message, backgroundColor }: EmptyTileProps): React.ReactElement {
+  const fill = backgroundColor === undefined ? undefined : { backgroundColor };
   return (
-    <View style={styles.card} testID="empty-tile">
-      <View style={styles.fill}>
+    <View style={[styles.card, fill]} testID="empty-tile">
+      <View style={[styles.fill, fill]}>
         <Text style={styles.message}>{message}</Text>
       </View>
     </View>

@@ -1,15 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { appBarTitleStyle, colors } from '../../theme';
+import { colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { APP_BAR_HEIGHT } from '../../widgets/CustomAppBar';
-import { Userdropdown } from '../../widgets/Userdropdown';
+import { TabbedAppBar } from '../../widgets/TabbedAppBar';
 import { PodList } from './PodList';
 
 const TABS = ['Pending', 'Verified'] as const;
@@ -52,48 +49,15 @@ export function PodRecievedList(): React.ReactElement {
   }
 
   return (
-    <AppScaffold title="POD List" drawer renderAppBar={(openDrawer) => <PodListAppBar tab={tab} onTab={setTab} openDrawer={openDrawer} />}>
+    <AppScaffold
+      title="POD List"
+      drawer
+      renderAppBar={(openDrawer) => (
+        <TabbedAppBar title="POD List" tabs={TABS} tab={tab} onTab={setTab} openDrawer={openDrawer} tabTestIDPrefix="pod-tab-" />
+      )}
+    >
       {body}
     </AppScaffold>
-  );
-}
-
-interface PodListAppBarProps {
-  tab: number;
-  onTab: (index: number) => void;
-  openDrawer: (() => void) | undefined;
-}
-
-/** The screen's own bar: drawer button, title, user menu, and the two tabs under them. */
-function PodListAppBar({ tab, onTab, openDrawer }: PodListAppBarProps): React.ReactElement {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        <Pressable onPress={openDrawer} style={styles.menu} accessibilityRole="button" accessibilityLabel="Open navigation menu" testID="drawer-button">
-          <MaterialIcons name="menu" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={[appBarTitleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
-          POD List
-        </Text>
-        <Userdropdown />
-      </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((label, index) => (
-          <Pressable
-            key={label}
-            onPress={() => onTab(index)}
-            style={[styles.tab, tab === index && styles.tabSelected]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            accessibilityLabel={label}
-            testID={`pod-tab-${label}`}
-          >
-            <Text style={[styles.tabText, tab !== index && styles.tabTextIdle]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
   );
 }
 
@@ -102,13 +66,4 @@ const styles = StyleSheet.create({
   empty: { color: colors.white, fontSize: 16 },
   page: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { backgroundColor: colors.appBar },
-  barRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  menu: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: colors.appBar },
-  tabSelected: { borderBottomColor: colors.white },
-  tabText: { color: colors.white, fontSize: 14, fontWeight: '600' },
-  tabTextIdle: { color: colors.whiteMuted },
 });

@@ -1,10 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { PdfView } from '../../../platform/pdfView';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { showDialog } from '../../widgets/DialogHost';
 import { DocumentAppBar } from './WebViewScreen';
 
 /** A PDF file from an address, full screen under "Document Viewer". */
@@ -16,3 +18,31 @@ export function FullScreenPdfViewer(): React.ReactElement {
     </AppScaffold>
   );
 }
+
+/** The same page as a layer above the open dialogs: back returns to the dialog beneath. */
+function FullScreenPdfLayer({ url, onBack }: { url: string; onBack: () => void }): React.ReactElement {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
+  return (
+    <View style={styles.layer} testID="full-screen-pdf">
+      <DocumentAppBar title="Document Viewer" onBack={onBack} />
+      <View style={styles.body}>
+        <PdfView url={url} />
+      </View>
+    </View>
+  );
+}
+
+export function showFullScreenPdf(url: string): Promise<void> {
+  return showDialog<void>((close) => <FullScreenPdfLayer url={url} onBack={() => close()} />).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  body: { flex: 1 },
+});

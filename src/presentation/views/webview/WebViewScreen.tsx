@@ -16,13 +16,13 @@ export function webViewTitle(title: string, idLabel: string, id: string | number
 }
 
 /** The viewers' plain app bar: the back arrow and the title, no user menu. */
-export function DocumentAppBar({ title }: { title: string }): React.ReactElement {
+export function DocumentAppBar({ title, onBack }: { title: string; onBack?: () => void }): React.ReactElement {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="back-button">
+        <Pressable onPress={onBack ?? (() => navigation.goBack())} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="back-button">
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={[appBarTitleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">

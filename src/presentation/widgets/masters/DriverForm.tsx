@@ -11,14 +11,14 @@ import { KycService } from '../../../core/services/KycService';
 import type { DriverMaster } from '../../../data/DriverMaster';
 import { pickPlatformDate } from '../../../platform/datePickerDialog';
 import { replace } from '../../navigation/navigationRef';
-import { licenceDataOf, licenceFill } from '../../views/driver/licenceReply';
+import { licenceDataOf, licenceFill } from '../../views/masters/licenceReply';
 import { AppScaffold } from '../AppScaffold';
+import { showMessageDialog } from '../messageDialog';
 import { showSnackBar } from '../DialogHost';
 import { MasterFileField } from './MasterFileField';
 import { MasterSubmitButton } from './MasterSubmitButton';
 import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
-import { showSavedDialog } from './showSavedDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm, type MasterForm } from './useMasterForm';
 
@@ -153,7 +153,10 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
       const body = answer.json();
       if (!isJsonObject(body)) throw new Error(`Unexpected answer: ${textForm(body)}`);
       if (body.get('status') === '1') {
-        showSavedDialog(msgOf(body) ?? 'Driver Added Successfully', () => replace('Drivermasterview', { initialTab: 0 }));
+        // The form stays locked until "OK" leaves it.
+        if (await showMessageDialog('Success', msgOf(body) ?? 'Driver Added Successfully', { dismissable: false })) {
+          replace('Drivermasterview', { initialTab: 0 });
+        }
       } else {
         showSnackBar(msgOf(body) ?? 'Error adding driver', 4000);
       }

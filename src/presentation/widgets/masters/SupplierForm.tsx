@@ -21,9 +21,10 @@ import {
   type SupplierPaths,
   type SupplierType,
   type SupplierUpload,
-} from '../../views/supplier/supplierForm';
+} from '../../views/masters/supplierForm';
 import { colors } from '../../theme';
 import { AppScaffold } from '../AppScaffold';
+import { showMessageDialog } from '../messageDialog';
 import { showSnackBar } from '../DialogHost';
 import { SearchableDropdown } from '../SearchableDropdown';
 import { MasterFileField } from './MasterFileField';
@@ -31,7 +32,6 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { pickMasterDate } from './pickMasterDate';
-import { showSavedDialog } from './showSavedDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useIsMounted } from './useIsMounted';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
@@ -128,7 +128,8 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
         return;
       }
       const text = kind === 'add' ? 'Supplier added successfully!' : 'Supplier Updated successfully!';
-      showSavedDialog(text, () => replace('SupplierMasterView', { initialTab: 0 }), { dismissable: true });
+      // A tap beside the dialog leaves the form open with its entries.
+      if (await showMessageDialog('Success', text)) replace('SupplierMasterView', { initialTab: 0 });
     } finally {
       submittingRef.current = false;
       if (isMounted()) setSubmitting(false);

@@ -12,14 +12,14 @@ import { KycService } from '../../../core/services/KycService';
 import type { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { pickPlatformDate } from '../../../platform/datePickerDialog';
 import { replace } from '../../navigation/navigationRef';
-import { rcDataOf, rcFill } from '../../views/vehicle/rcDetails';
+import { rcDataOf, rcFill } from '../../views/masters/rcDetails';
 import { AppScaffold } from '../AppScaffold';
+import { showMessageDialog } from '../messageDialog';
 import { showSnackBar } from '../DialogHost';
 import { MasterFileField } from './MasterFileField';
 import { MasterSubmitButton } from './MasterSubmitButton';
 import { docBaseUrlOf, masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
-import { showSavedDialog } from './showSavedDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useIsMounted } from './useIsMounted';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
@@ -189,7 +189,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
       if (!isMounted()) return;
       if (result.status === '1') {
         const saved = kind === 'add' ? 'Vehicle Added Successfully' : 'Vehicle Updated Successfully';
-        showSavedDialog(msgOf(result) ?? saved, () => replace('Vehiclemasterview', { initialTab: 0 }));
+        if (await showMessageDialog('Success', msgOf(result) ?? saved, { dismissable: false })) replace('Vehiclemasterview', { initialTab: 0 });
       } else {
         showSnackBar(msgOf(result) ?? 'Error');
       }

@@ -1,0 +1,33 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+
+import { push } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
+import { readProvider } from '../../state/registry';
+import { useProvider } from '../../state/useProvider';
+import { Customerlist } from '../../widgets/masters/Customerlist';
+import { MasterViewFrame } from '../../widgets/masters/MasterViewFrame';
+
+/** The customer master with the "Verified" and "Unverified" tabs. */
+export function CustomermasterView(): React.ReactElement {
+  const { initialTab } = useRoute<RouteProp<RootStackParamList, 'CustomermasterView'>>().params;
+  const provider = useProvider('CustomerProvider');
+
+  useEffect(() => {
+    // Every opening loads the lists again; the view shows what the provider holds until then.
+    void readProvider('CustomerProvider').fetchCustomers();
+  }, []);
+
+  return (
+    <MasterViewFrame
+      title="Customer Masters"
+      initialTab={initialTab}
+      isLoading={provider.isLoading}
+      verifiedList={provider.verifiedList}
+      unverifiedList={provider.unverifiedList}
+      bothEmptyText="No Customers found"
+      onAdd={() => push('Addnewcustomer')}
+      renderList={(records) => <Customerlist records={records} />}
+    />
+  );
+}

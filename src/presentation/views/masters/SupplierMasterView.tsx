@@ -1,0 +1,33 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+
+import { push } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
+import { readProvider } from '../../state/registry';
+import { useProvider } from '../../state/useProvider';
+import { SupplierList } from '../../widgets/masters/SupplierList';
+import { MasterViewFrame } from '../../widgets/masters/MasterViewFrame';
+
+/** The supplier master with the "Verified" and "Unverified" tabs. */
+export function SupplierMasterView(): React.ReactElement {
+  const { initialTab } = useRoute<RouteProp<RootStackParamList, 'SupplierMasterView'>>().params;
+  const provider = useProvider('SupplierMasterProvider');
+
+  useEffect(() => {
+    // Every opening loads the lists again; the view shows what the provider holds until then.
+    void readProvider('SupplierMasterProvider').loadSuppliers();
+  }, []);
+
+  return (
+    <MasterViewFrame
+      title="Supplier Masters"
+      initialTab={initialTab}
+      isLoading={provider.isLoading}
+      verifiedList={provider.verifiedList}
+      unverifiedList={provider.unverifiedList}
+      bothEmptyText="No suppliers found"
+      onAdd={() => push('Addnewsupplier')}
+      renderList={(records) => <SupplierList records={records} />}
+    />
+  );
+}

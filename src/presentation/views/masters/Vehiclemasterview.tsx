@@ -1,0 +1,33 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+
+import { push } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
+import { readProvider } from '../../state/registry';
+import { useProvider } from '../../state/useProvider';
+import { Vehiclelist } from '../../widgets/masters/Vehiclelist';
+import { MasterViewFrame } from '../../widgets/masters/MasterViewFrame';
+
+/** The vehicle master with the "Verified" and "Unverified" tabs. */
+export function Vehiclemasterview(): React.ReactElement {
+  const { initialTab } = useRoute<RouteProp<RootStackParamList, 'Vehiclemasterview'>>().params;
+  const provider = useProvider('VehicleProvider');
+
+  useEffect(() => {
+    // Every opening loads the lists again; the view shows what the provider holds until then.
+    void readProvider('VehicleProvider').fetchVehicles();
+  }, []);
+
+  return (
+    <MasterViewFrame
+      title="Vehicle Masters"
+      initialTab={initialTab}
+      isLoading={provider.isLoading}
+      verifiedList={provider.verifiedList}
+      unverifiedList={provider.unverifiedList}
+      bothEmptyText="No vehicles found"
+      onAdd={() => push('Addnewvehicle')}
+      renderList={(records) => <Vehiclelist records={records} />}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import React from 'react';
+
+import type { CustomerMasterModel } from '../../../data/CustomerMasterModel';
+import { colors } from '../../theme';
+import { EmptyTile } from '../EmptyTile';
+import { CustomerTile } from './CustomerTile';
+import { docBaseUrlOf } from './masterDocuments';
+import { MasterRecordList } from './MasterRecordList';
+
+/** Name and code, an absent one reading "" (the hint's phone is not searched). */
+export const customerSearchValues = (c: CustomerMasterModel): string[] => [c.customerName ?? '', c.customerCode ?? ''];
+
+/** One tab of the customer master. */
+export function Customerlist({ records }: { records: readonly CustomerMasterModel[] }): React.ReactElement {
+  return (
+    <MasterRecordList
+      records={records}
+      searchHint="Search by name, code, or phone"
+      searchValues={customerSearchValues}
+      renderTile={(customer) => <CustomerTile customer={customer} docBaseUrl={docBaseUrlOf('customers')} isPending={false} />}
+      noMatches={<EmptyTile message="No Customer Found" backgroundColor={colors.tileBody} />}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import React from 'react';
+
+import type { DriverMaster } from '../../../data/DriverMaster';
+import { NoMatchesText } from '../ProviderListBody';
+import { DriverTile } from './DriverTile';
+import { docBaseUrlOf } from './masterDocuments';
+import { MasterRecordList } from './MasterRecordList';
+
+/** Name and mobile number (the hint's code is not searched). */
+export const driverSearchValues = (d: DriverMaster): string[] => [d.driverName, d.driverMobile];
+
+/** One tab of the driver master. */
+export function Driverlist({ records }: { records: readonly DriverMaster[] }): React.ReactElement {
+  return (
+    <MasterRecordList
+      records={records}
+      searchHint="Search by name, code, or phone"
+      searchValues={driverSearchValues}
+      renderTile={(driver) => <DriverTile driver={driver} docBaseUrl={docBaseUrlOf('drivers')} />}
+      noMatches={<NoMatchesText text="No Driver found" />}
+    />
+  );
+}

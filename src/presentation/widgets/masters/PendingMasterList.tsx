@@ -1,0 +1,45 @@
+import React from 'react';
+
+import { AppScaffold } from '../AppScaffold';
+import { rowKey, searchRows } from '../BillListScreen';
+import { NoMatchesText, ProviderListBody } from '../ProviderListBody';
+
+export interface PendingMasterListProps<T extends object> {
+  title: string;
+  isLoading: boolean;
+  /** Undefined is no error; "" still shows the line "Error: ". */
+  errorMessage: string | undefined;
+  pendingList: readonly T[];
+  searchHint: string;
+  searchValues: (record: T) => readonly string[];
+  renderTile: (record: T) => React.ReactElement;
+  noMatchesText: string;
+}
+
+/** An approval list: the provider list layout over the records that wait; its search outlives reloads. */
+export function PendingMasterList<T extends object>({
+  title,
+  isLoading,
+  errorMessage,
+  pendingList,
+  searchHint,
+  searchValues,
+  renderTile,
+  noMatchesText,
+}: PendingMasterListProps<T>): React.ReactElement {
+  return (
+    <AppScaffold title={title} drawer>
+      <ProviderListBody
+        isLoading={isLoading}
+        errorMessage={errorMessage}
+        items={pendingList}
+        filter={(rows, query) => searchRows(rows, query, searchValues)}
+        keyOf={rowKey}
+        renderItem={renderTile}
+        searchHint={searchHint}
+        noMatches={<NoMatchesText text={noMatchesText} />}
+        contentContainerStyle={{ paddingBottom: 24 }}
+      />
+    </AppScaffold>
+  );
+}
