@@ -83,6 +83,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
       isRequired: true,
       readOnly: true,
       isDateField: true,
+      testID: 'tds-validity',
       onTap: () =>
         void pickMasterDate({ initialDate: new Date(), firstDate: new Date(2000, 0, 1), lastDate: new Date(2100, 0, 1) }).then((picked) => {
           if (picked !== undefined && isMounted()) form.setText('tdsValidityTill', picked);
