@@ -3,6 +3,7 @@
 import { installIndentsArea } from './demo/indentsDemo';
 import { installKycArea } from './demo/kycDemo';
 import { installMasterFormsArea } from './demo/masterFormsDemo';
+import { installMastersArea } from './demo/mastersDemo';
 import { installPlacementArea } from './demo/placementDemo';
 import { demoTrip, installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
@@ -31,14 +32,15 @@ export const DEMO_USERS: readonly DemoUser[] = [
 export const DELAYED_TRIPS_USER_ID = '2';
 
 export function installDemoData(server: FakeServer): void {
-  installSessionArea(server);
+  const pendingCounts = installSessionArea(server);
   installUpdateArea(server);
   installIndentsArea(server);
   installPlacementArea(server);
   installTripsArea(server, { delayedTripsUserId: DELAYED_TRIPS_USER_ID });
   installTrackingArea(server);
+  const masters = installMastersArea(server, pendingCounts);
   installKycArea(server);
-  installMasterFormsArea(server, { drivers: [], vehicles: [], suppliers: [] });
+  installMasterFormsArea(server, masters);
   // Further areas join here: indents, trips, supplier bills, customer bills, masters.
 }
 
@@ -82,7 +84,7 @@ const formValue = (request: RecordedRequest, name: string): string | undefined =
   request.form().find(([key]) => key === name)?.[1];
 
 /** Sign-in, push-token registration, pending counts and the two dashboards. */
-export function installSessionArea(server: FakeServer): void {
+export function installSessionArea(server: FakeServer): Record<string, string | number> {
   const counts: Record<string, string | number> = { ...START_COUNTS };
 
   server.on('POST', '/login', (request) => {
@@ -123,4 +125,5 @@ export function installSessionArea(server: FakeServer): void {
     }
     return { body: counts };
   });
+  return counts;
 }

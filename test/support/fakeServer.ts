@@ -210,7 +210,7 @@ const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 // A one-page PDF and a 1x1 PNG, so document viewers have something real to show.
-const STAND_IN_PDF = Buffer.from(
+export const STAND_IN_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj\n' +
     '4 0 obj<</Length 47>>stream\nBT /F1 12 Tf 20 50 Td (Stand-in document) Tj ET\nendstream endobj\n' +

@@ -2,7 +2,7 @@ import { masterApi, type DriverFields, type VehicleFields } from '../../../src/c
 import { installDemoData } from '../demoData';
 import { signIn, withFakeServer } from '../fakeServerHooks';
 
-const ctx = withFakeServer({ install: installDemoData });
+withFakeServer({ install: installDemoData });
 beforeEach(() => signIn('1', '1'));
 
 const DRIVER: DriverFields = {
@@ -40,19 +40,23 @@ const statusAndMsg = async (answer: Promise<{ json(): unknown }>) => {
 };
 
 describe('the demo master forms', () => {
-  it('adds a driver once; the same licence again is refused with status "0"', async () => {
+  it('adds a driver that waits for approval; the same licence again is refused with status "0"', async () => {
     expect(await statusAndMsg(masterApi.submitDriverForm(DRIVER))).toEqual(['1', expect.any(String)]);
+    const added = (await masterApi.fetchDrivers())?.unverified.find((d) => d.dlNumber === DRIVER.licenseNumber);
+    expect(added).toMatchObject({ driverName: 'SURESH YADAV', dlExpiry: '2030-02-13', adhaarUpload: '../uploads/drivers/aadhaar.pdf', isApproved: '0' });
+    expect((await masterApi.fetchPendingDrivers()).map((d) => d.id)).toContain(added?.id);
     expect(await statusAndMsg(masterApi.submitDriverForm({ ...DRIVER, licenseNumber: 'mh1220110099999' }))).toEqual([
       '0',
       'A driver with this license number already exists',
     ]);
   });
 
-  it('updates a known record only', async () => {
+  it('updates a known record, keeping its own number but refusing another record\'s', async () => {
     await masterApi.addVehicle(VEHICLE);
     await masterApi.addVehicle({ ...VEHICLE, vehicleNumber: 'MH12QQ2222' });
-    const added = ctx.server.requestsTo('POST', '/vehicle-addnew');
-    expect(added).toHaveLength(2);
+    const ids = Object.fromEntries((await masterApi.fetchVehicles()).unverified.map((v) => [v.vehicleNumber, v.id]));
+    expect(await masterApi.updateVehicle(ids.MH12QQ2222, { ...VEHICLE, vehicleNumber: 'MH12QQ2222', ownerName: 'NEW OWNER' })).toMatchObject({ status: '1' });
+    expect(await masterApi.updateVehicle(ids.MH12QQ2222, VEHICLE)).toEqual({ status: '0', msg: 'A vehicle with this number already exists' });
     expect(await masterApi.updateVehicle('999999', VEHICLE)).toEqual({ status: '0', msg: 'Vehicle not found' });
   });
 

@@ -2,15 +2,9 @@
 // "/vehicle-update", "/supplier-addnew" and "/supplier-update". New and edited records wait for
 // approval; a licence, vehicle or PAN number that another record holds is refused.
 import type { FakeServer, RecordedRequest, Reply } from '../fakeServer';
+import type { MastersState } from './mastersDemo';
 
-export type DemoRecord = Record<string, string>;
-
-/** The master records the forms write into: the same lists the master views read. */
-export interface MasterFormRecords {
-  drivers: DemoRecord[];
-  vehicles: DemoRecord[];
-  suppliers: DemoRecord[];
-}
+type DemoRecord = Record<string, string>;
 
 function bodyOf(request: RecordedRequest): Record<string, unknown> | undefined {
   try {
@@ -129,7 +123,7 @@ interface Area {
   missingText: string;
 }
 
-function install(server: FakeServer, area: Area): void {
+function install(server: FakeServer, recount: () => void, area: Area): void {
   server.on('POST', `/${area.route}-addnew`, (request) => {
     const body = bodyOf(request);
     if (!body) return refused('Invalid request');
@@ -144,6 +138,7 @@ function install(server: FakeServer, area: Area): void {
       is_approved: '0',
       created_at: today(),
     });
+    recount();
     return saved(area.addedText);
   });
 
@@ -153,16 +148,21 @@ function install(server: FakeServer, area: Area): void {
     const index = area.records.findIndex((r) => r.id === id);
     if (!body || index < 0) return refused(area.missingText);
     const values = area.values(body);
-    if (held(area.records, area.uniqueKey, values[area.uniqueKey], id)) return refused(area.heldText);
+    // A record keeps its own number; a number changed to another record's is refused.
+    const number = values[area.uniqueKey];
+    const changed = number.trim().toUpperCase() !== (area.records[index][area.uniqueKey] ?? '').trim().toUpperCase();
+    if (changed && held(area.records, area.uniqueKey, number, id)) return refused(area.heldText);
     // An edited record goes back for approval.
     area.records[index] = { ...area.records[index], ...values, is_approved: '0' };
+    recount();
     return saved(area.updatedText);
   });
 }
 
-export function installMasterFormsArea(server: FakeServer, records: MasterFormRecords): void {
-  install(server, {
-    records: records.drivers,
+/** The forms write into the master lists that the views and approval lists read. */
+export function installMasterFormsArea(server: FakeServer, { lists, recount }: MastersState): void {
+  install(server, recount, {
+    records: lists.driver,
     route: 'driver',
     uniqueKey: 'dl_number',
     heldText: 'A driver with this license number already exists',
@@ -173,8 +173,8 @@ export function installMasterFormsArea(server: FakeServer, records: MasterFormRe
     updatedText: 'Driver updated successfully, waiting for approval',
     missingText: 'Driver not found',
   });
-  install(server, {
-    records: records.vehicles,
+  install(server, recount, {
+    records: lists.vehicle,
     route: 'vehicle',
     uniqueKey: 'vehicle_number',
     heldText: 'A vehicle with this number already exists',
@@ -185,8 +185,8 @@ export function installMasterFormsArea(server: FakeServer, records: MasterFormRe
     updatedText: 'Vehicle updated successfully, waiting for approval',
     missingText: 'Vehicle not found',
   });
-  install(server, {
-    records: records.suppliers,
+  install(server, recount, {
+    records: lists.supplier,
     route: 'supplier',
     uniqueKey: 'pan_card',
     heldText: 'A supplier with this PAN number already exists',

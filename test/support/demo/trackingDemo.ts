@@ -215,7 +215,7 @@ const pair = (text: string | null): [number, number] | undefined => {
 };
 
 // A scanned page: off-white paper with dark text lines, as an 8-bit grey PNG.
-function documentPng(width = 120, height = 160): Buffer {
+export function documentPng(width = 120, height = 160): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(width + 1);

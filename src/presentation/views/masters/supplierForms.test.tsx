@@ -222,7 +222,7 @@ describe('saving a supplier', () => {
     expect(screen.queryByDisplayValue(/Deduction$/, { includeHiddenElements: true })).toBeNull();
     await submit();
     const body = Object.fromEntries(update.mock.calls[0][0] as [string, unknown][]);
-    expect(update.mock.calls[0][0][0]).toEqual(['id', '12']);
+    expect((update.mock.calls[0][0] as [string, unknown][])[0]).toEqual(['id', '12']);
     expect(body).toMatchObject({ type: 'owner', gst_number: '27OWNER1234K1Z5', vehicle_rc: 'MH12XY9876', is_vehicle_owner: '1', tds_deduction_percentage: '10' });
     expect(body).not.toHaveProperty('user_id');
     expect(screen.getByText('Supplier Updated successfully!')).toBeTruthy();

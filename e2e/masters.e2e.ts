@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot } from './support/browser';
+import { signIn, setUpJourney } from './support/journey';
+
+const journey = setUpJourney();
+
+async function openDrawerEntry(page: Page, entry: string, group: string): Promise<void> {
+  await page.getByTestId('drawer-button').last().click();
+  await page.getByTestId('app-drawer').waitFor();
+  await page.getByRole('button', { name: group, exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function upload(page: Page, label: string, file: { name: string; mimeType: string; buffer: Buffer }, done: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel(`Upload ${label}`, { exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.getByText(done, { exact: true }).last().waitFor();
+}
+
+test('a clerk adds a customer, an approver approves it from its documents, and it shows as verified', async () => {
+  const page = await openPhone(journey.browser, journey.server.url);
+  await signIn(page, 'admin', 'admin123');
+
+  await openDrawerEntry(page, 'Customer Master', 'Masters Data');
+  const verified = page.getByTestId('master-page-Verified');
+  await verified.getByText('Apex Polymers Pvt Ltd').waitFor();
+  await screenshot(page, 'masters-customer-view');
+  await page.getByTestId('master-tab-Unverified').last().click();
+  const unverified = page.getByTestId('master-page-Unverified');
+  await unverified.getByText('Deccan Agro Industries').waitFor();
+  await unverified.getByRole('button', { name: 'Edit', exact: true }).first().waitFor();
+  await unverified.getByPlaceholder('Search by name, code, or phone').fill('cust-0013');
+  await unverified.getByText('Bharat Steel Traders').waitFor();
+  assert.equal(await unverified.getByText('Deccan Agro Industries').count(), 0);
+  await unverified.getByPlaceholder('Search by name, code, or phone').fill('nobody');
+  await unverified.getByText('No Customer Found').waitFor();
+  await page.getByTestId('master-tab-Verified').last().click();
+  await verified.getByText('Kaveri Foods').waitFor();
+
+  // A new customer, its GST and PAN documents uploaded through the file chooser.
+  await page.getByTestId('master-add').last().click();
+  await page.getByText('Add New Customer').last().waitFor();
+  await page.getByLabel('Submit', { exact: true }).last().click();
+  await page.getByText('Customer Name * is required').waitFor();
+  await page.getByLabel('Customer Name *', { exact: true }).fill('Sahyadri Cement Works');
+  await page.getByLabel('Customer Branch *', { exact: true }).fill('Kolhapur ');
+  await page.getByLabel('GST Number *', { exact: true }).fill('27AAHCS7788G1Z4');
+  await page.getByLabel('PAN Number *', { exact: true }).fill('AAHCS7788G');
+  await page.getByLabel('Finance Person Name *', { exact: true }).fill('Anita Desai');
+  await page.getByLabel('Finance Contact *', { exact: true }).fill('9822077665');
+  await page.getByLabel('Finance Email *', { exact: true }).fill('accounts@sahyadricement.in');
+  await page.getByLabel('Submit', { exact: true }).last().click();
+  await page.getByText('Please upload your GST document before submitting.').waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await upload(page, 'GST Upload *', { name: 'gst.pdf', mimeType: 'application/pdf', buffer: PDF }, 'GST uploaded successfully');
+  await upload(page, 'PAN Upload *', { name: 'pan.png', mimeType: 'image/png', buffer: PNG }, 'Pan uploaded successfully');
+  await page.getByText(/^📄 \.\.\/uploads\/customers\/.*_pan\.png$/).waitFor();
+  await screenshot(page, 'masters-customer-form');
+  await page.getByLabel('Submit', { exact: true }).last().click();
+  await page.getByText('Customer added successfully!').waitFor();
+  const added = journey.server.requestsTo('POST', 'customer-add').at(-1)?.json() as Record<string, string>;
+  assert.equal(added.customer_branch, 'Kolhapur ');
+  assert.match(added.gst_upload, /^\.\.\/uploads\/customers\/.*_gst\.pdf$/);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Customer Masters').last().waitFor();
+
+  // The approver opens its documents, downloads one and approves it.
+  await openDrawerEntry(page, 'Customer Approval', 'Approval');
+  const tile = page.getByTestId('customer-tile').filter({ hasText: 'Sahyadri Cement Works' });
+  await tile.waitFor();
+  await screenshot(page, 'masters-customer-tile');
+  await tile.getByRole('button', { name: 'View Docs', exact: true }).click();
+  await page.getByText('Docs for Sahyadri Cement Works').waitFor();
+  await page.getByRole('button', { name: 'PAN Upload', exact: true }).click();
+  await page.getByTestId('zoomable-image').waitFor();
+  await page.getByRole('button', { name: 'GST Upload', exact: true }).click();
+  await page.getByTestId('open-fullscreen').waitFor();
+  await screenshot(page, 'masters-docs-dialog');
+  const download = page.waitForEvent('download');
+  await page.getByLabel('Download GST Upload', { exact: true }).click();
+  assert.equal((await download).suggestedFilename(), 'GST Upload.jpg');
+  await page.getByText('GST Upload downloaded').waitFor();
+  await page.getByTestId('dialog-close').click();
+  await tile.getByRole('button', { name: 'Approve', exact: true }).click();
+  await page.getByText('customer approve successfully').waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Customer Approval').last().waitFor();
+  await page.getByText('Bharat Steel Traders').last().waitFor();
+  assert.equal(await page.getByTestId('customer-tile').filter({ hasText: 'Sahyadri Cement Works' }).count(), 0);
+
+  await openDrawerEntry(page, 'Customer Master', 'Masters Data');
+  await page.getByTestId('master-page-Verified').last().getByText('Sahyadri Cement Works').waitFor();
+  await page.close();
+});
+
+test('an approver rejects a waiting vehicle with a reason, and it shows as unverified with Edit', async () => {
+  const page = await openPhone(journey.browser, journey.server.url);
+  await signIn(page, 'admin', 'admin123');
+
+  await openDrawerEntry(page, 'Vehicle Approval', 'Approval');
+  const tile = page.getByTestId('vehicle-tile').filter({ hasText: 'MH43GH5566' });
+  await tile.waitFor();
+  await tile.getByText('Insurance expiry: ').waitFor();
+  await tile.getByRole('button', { name: 'Reject', exact: true }).click();
+  await page.getByText('Are you sure you want to reject this Vehicle?').waitFor();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByTestId('reject-reason-field').fill('  RC copy is not readable  ');
+  await page.getByRole('button', { name: 'Submit Rejection', exact: true }).click();
+  await page.getByText('vehicle reject successfully').waitFor();
+  const decision = journey.server.requestsTo('POST', '/update-masterdata-status').at(-1)?.form();
+  assert.deepEqual(decision, [
+    ['id', '45'],
+    ['master_type', 'vehicle'],
+    ['status', 'reject'],
+    ['reason', 'RC copy is not readable'],
+  ]);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Vehicle Approval').last().waitFor();
+
+  await openDrawerEntry(page, 'Vehicle Master', 'Masters Data');
+  await page.getByTestId('master-tab-Unverified').last().click();
+  const rejected = page.getByTestId('master-page-Unverified').last().getByTestId('vehicle-tile').filter({ hasText: 'MH43GH5566' });
+  await rejected.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+  assert.equal(await rejected.getByRole('button', { name: 'Approve', exact: true }).count(), 0);
+  await screenshot(page, 'masters-vehicle-unverified');
+  await page.close();
+});
