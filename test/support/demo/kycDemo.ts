@@ -19,6 +19,8 @@ export const DEMO_LICENCES: readonly DemoLicence[] = [
   { id_number: 'MH1220110012345', dob: '1988-02-14', name: 'SURESH YADAV', doe: '2030-02-13' },
   { id_number: 'GJ0120150067890', dob: '1992-07-09', name: 'IMRAN SHAIKH', doe: '2035-07-08' },
   { id_number: 'KA0520180011223', dob: '1985-11-30', name: 'VENKATESH RAO', doe: '2028-11-29' },
+  // Born in the month the birth-date picker opens on.
+  { id_number: 'MH1420190054321', dob: '2000-01-14', name: 'ANIL PAWAR', doe: '2039-01-13' },
 ];
 
 /** Registration records as the service writes them: dates as dates or date-times. */

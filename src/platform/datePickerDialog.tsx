@@ -1,3 +1,5 @@
+// .tsx like its web stand-in: the bundler tries each extension in turn, platform file first, so a
+// .ts here would be taken on the web before datePickerDialog.web.tsx.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 export interface DatePickerRequest {
