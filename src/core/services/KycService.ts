@@ -3,6 +3,7 @@ import { jsonBody } from '../http/bodies';
 import { headers } from '../http/headers';
 import { Answer, wireHeaders } from '../http/request';
 import { currentFetch, type WireRequest, type WireResponse } from '../http/transport';
+import { kycPath } from '../http/urls';
 import type { JsonValue } from '../json/JsonValue';
 
 /** A lookup's answer: its HTTP status, and on 200 the decoded body (nothing is read otherwise). */
@@ -33,7 +34,7 @@ function sameAddress(asked: string, answered: string): boolean {
 }
 
 async function lookup(path: string, fields: [string, string][]): Promise<KycReply> {
-  const address = settings().kycBaseUrl + path;
+  const address = await kycPath(path)();
   const built = await jsonBody([['key', settings().kycApiKey], ...fields]).build();
   const init: KycRequest = {
     method: 'POST',

@@ -20,21 +20,24 @@ jest.mock('../../../core/utilityhelper/uploadFile', () => ({ uploadFile: jest.fn
 
 const { answerDatePicker } = jest.requireMock('@react-native-community/datetimepicker');
 
-const VEHICLE = VehicleMasterModel.fromJson(
-  parseJson(
-    JSON.stringify({
-      id: '33',
-      vehicle_number: 'MH12AB1234',
-      vehicle_owner: 'Ramesh Kumar',
-      vehicle_owner_contact: '9822098220',
-      rc_number: 'RC-7781',
-      rc_upload: 'uploads/vehicles/rc.PDF',
-      permit_number: 'MH2024NP0456',
-      permit_type: 'National Permit',
-      registered_at: 'Pune',
-    }),
-  ),
-);
+const vehicle = (extra: object = {}) =>
+  VehicleMasterModel.fromJson(
+    parseJson(
+      JSON.stringify({
+        id: '33',
+        vehicle_number: 'MH12AB1234',
+        vehicle_owner: 'Ramesh Kumar',
+        vehicle_owner_contact: '9822098220',
+        rc_number: 'RC-7781',
+        rc_upload: 'uploads/vehicles/rc.PDF',
+        permit_number: 'MH2024NP0456',
+        permit_type: 'National Permit',
+        registered_at: 'Pune',
+        ...extra,
+      }),
+    ),
+  );
+const VEHICLE = vehicle();
 
 const reply = (status: number, body?: unknown): KycReply => ({
   status,
@@ -70,7 +73,7 @@ function MasterView() {
 }
 
 const renderAdd = () => renderScreens({ Addnewvehicle, Vehiclemasterview: MasterView }, 'Addnewvehicle');
-const renderEdit = (vehicle = VEHICLE) => renderScreens({ Editvehiclemaster, Vehiclemasterview: MasterView }, 'Editvehiclemaster', { vehicle });
+const renderEdit = (record = VEHICLE) => renderScreens({ Editvehiclemaster, Vehiclemasterview: MasterView }, 'Editvehiclemaster', { vehicle: record });
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const settle = () => act(async () => {});
@@ -250,6 +253,23 @@ describe('saving a vehicle', () => {
     expect(update).toHaveBeenCalledWith('33', expect.objectContaining({ pollutionValidityLastDate: '2026-09-30', rcUpload: 'uploads/vehicles/rc.PDF', pucUpload: '' }));
     expect(screen.getByText(text)).toBeTruthy();
     expect(currentRouteName()).toBe('Editvehiclemaster');
+  });
+
+  it('edit form: a saved update without msg says "Vehicle Updated Successfully"', async () => {
+    const dated = vehicle({
+      pollution_validity_date: '2026-09-30',
+      insurance_validity_date: '2027-03-31',
+      fitness_validity_date: '2028-01-15',
+      permit_valid_upto: '2029-01-14',
+    });
+    jest.spyOn(ApiService, 'updateVehicle').mockResolvedValue({ status: '1' });
+    renderEdit(dated);
+    fireEvent.press(screen.getByLabelText('Update Vehicle'));
+    await settle();
+    expect(screen.getByText('Vehicle Updated Successfully')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(currentRouteName()).toBe('Vehiclemasterview');
   });
 
   it('edit form: a record without validity dates stops at their required messages', async () => {
