@@ -44,6 +44,17 @@ test('a clerk adds a customer, an approver approves it from its documents, and i
   await unverified.getByText('No Customer Found').waitFor();
   await page.getByTestId('master-tab-Verified').last().click();
   await verified.getByText('Kaveri Foods').waitFor();
+  // A swipe to the left turns to the other tab, as on the phone.
+  const box = await verified.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.move(box.x + box.width - 40, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 205, { steps: 8 });
+  await page.mouse.move(box.x + 40, box.y + 205, { steps: 8 });
+  await page.mouse.up();
+  await unverified.getByText('No Customer Found').waitFor();
+  await page.getByTestId('master-tab-Verified').last().click();
+  await verified.getByText('Kaveri Foods').waitFor();
 
   // A new customer, its GST and PAN documents uploaded through the file chooser.
   await page.getByTestId('master-add').last().click();

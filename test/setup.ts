@@ -114,6 +114,9 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, MapView, Marker: part('Marker'), Polyline: part('Polyline'), PROVIDER_GOOGLE: 'google' };
 });
 
+// The system share sheet: resolves as if the user had shared.
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+
 // The platform date dialog: `open` keeps the request; a test answers the last one with
 // jest.requireMock('@react-native-community/datetimepicker').answerDatePicker(date), or with no
 // date to close it without one.

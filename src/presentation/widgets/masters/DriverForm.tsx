@@ -171,24 +171,24 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
   return (
     <AppScaffold title={kind === 'add' ? 'Add New Driver' : 'Update Driver'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {form.buildTextField(
+        {form._buildTextField(
           'Driver Name *',
           'driverName',
           kind === 'add' ? { readOnly: true } : { onChanged: lookup.changed('driverName') },
         )}
-        {form.buildTextField('Driver Mobile *', 'driverMobile', {
+        {form._buildTextField('Driver Mobile *', 'driverMobile', {
           validationType: 'mobile',
           keyboardType: 'phone-pad',
           onChanged: lookup.changed('driverMobile'),
         })}
-        {form.buildTextField('Driver DOB *', 'driverDob', {
+        {form._buildTextField('Driver DOB *', 'driverDob', {
           readOnly: true,
           hintText: 'YYYY-MM-DD',
           onTap: () => void lookup.pickBirthDate(),
           testID: 'driver-dob',
         })}
-        {form.buildTextField('License Number *', 'licenseNumber', { validationType: 'license', onChanged: lookup.changed('licenseNumber') })}
-        {form.buildTextField(
+        {form._buildTextField('License Number *', 'licenseNumber', { validationType: 'license', onChanged: lookup.changed('licenseNumber') })}
+        {form._buildTextField(
           'License Expiry Date *',
           'licenseExpiry',
           kind === 'add' ? { readOnly: true, hintText: 'YYYY-MM-DD' } : { readOnly: true, hintText: 'YYYY-MM-DD', onTap: () => void lookup.pickExpiryDate(), testID: 'license-expiry' },

@@ -79,7 +79,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
   };
 
   const _buildDateField = () =>
-    form.buildTextField('TDS Validity To *', 'tdsValidityTill', {
+    form._buildTextField('TDS Validity To *', 'tdsValidityTill', {
       isRequired: true,
       readOnly: true,
       isDateField: true,
@@ -102,7 +102,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
     />
   );
 
-  const _buildTextField = (label: string, key: Entry, options: TextFieldOptions = {}) => form.buildTextField(label, key, options);
+  const { _buildTextField } = form;
 
   const _submitForm = async () => {
     if (submittingRef.current || docs.uploading) return;

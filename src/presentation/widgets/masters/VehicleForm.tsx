@@ -213,7 +213,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
     <AppScaffold title={kind === 'add' ? 'Add New Vehicle' : 'Update Vehicle'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {LAYOUT.map((entry) => {
-          if ('text' in entry) return form.buildTextField(entry.label, entry.text, fieldOptions(entry.text, entry.label, entry.date, entry.hint));
+          if ('text' in entry) return form._buildTextField(entry.label, entry.text, fieldOptions(entry.text, entry.label, entry.date, entry.hint));
           const { label, fieldName, done } = DOCUMENTS[entry.doc];
           return (
             <MasterFileField

@@ -6,7 +6,7 @@ import { push } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
 import { ListCard } from '../ListCard';
 import { showMasterDocsDialog, type DocEntry } from './MasterDocsDialog';
-import { masterDocAddress, normalizeDocPath } from './masterDocuments';
+import { docBaseUrlOf, masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { isAwaiting, isRejected, MasterChip, MasterDetailRow, MasterTileButtons } from './MasterTileParts';
 import { useMasterDecision } from './useMasterDecision';
 
@@ -51,7 +51,12 @@ export function Vehicletile({ vehicle }: VehicletileProps): React.ReactElement {
         showEdit={isRejected(vehicle.isApproved)}
         showDecision={isAwaiting(vehicle.isApproved)}
         busy={busy}
-        onDocs={() => void showMasterDocsDialog(vehicle.vehicleNumber, vehicleDocEntries(vehicle))}
+        onDocs={() => {
+          console.log(`${docBaseUrlOf('vehicles')}${normalizeDocPath.vehicle(vehicle.rcUpload)}`);
+          const entries = vehicleDocEntries(vehicle);
+          for (const entry of entries) console.log(`full url is ${entry.address}`);
+          void showMasterDocsDialog(vehicle.vehicleNumber, entries);
+        }}
         onEdit={() => {
           tapped('Edit');
           push('Editvehiclemaster', { vehicle });

@@ -24,7 +24,7 @@ const ENTITY_WORD: Record<MasterType, string> = { customer: 'Customer', driver: 
  * "Success" with the message; a tap beside it doesn't close it. "OK" closes it and then opens a
  * new instance of the entity's approval list, which loads again.
  */
-export async function showDecisionSuccess(masterType: MasterType, message: string): Promise<void> {
+async function _showConfirmationDialog(masterType: MasterType, message: string): Promise<void> {
   if (await showMessageDialog('Success', message, { dismissable: false })) push(PENDING_LIST[masterType]);
 }
 
@@ -85,7 +85,7 @@ async function decide(masterType: MasterType, id: string, action: ApprovalStatus
   const result = await ApiService.updateMastersApproval(id, masterType, action, reason);
   if (isNumberOne(result.status)) {
     const message = masterType === 'supplier' && action === 'reject' ? 'Supplier Reject successfully' : `${masterType} ${action} successfully`;
-    await showDecisionSuccess(masterType, message);
+    await _showConfirmationDialog(masterType, message);
     return;
   }
   showSnackBar(`Error: ${textForm(result.msg)}`);

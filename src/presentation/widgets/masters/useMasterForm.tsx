@@ -34,6 +34,8 @@ export interface MasterForm<K extends string> {
   setText(key: K, text: string): void;
   /** One labelled text field bound to the form's text of `key`. */
   buildTextField(label: string, key: K, options?: TextFieldOptions): React.ReactElement;
+  /** The same builder under the forms' own name for it. */
+  _buildTextField(label: string, key: K, options?: TextFieldOptions): React.ReactElement;
   /**
    * Validates every field built so far and shows every message; true when all pass. Fields in
    * `hidden` (built once, not on the screen now) are left out.
@@ -110,5 +112,5 @@ export function useMasterForm<K extends string>(initial: Record<K, string>, rule
     return allPass;
   };
 
-  return { text: (key) => textsRef.current[key] ?? '', setText, buildTextField, validate };
+  return { text: (key) => textsRef.current[key] ?? '', setText, buildTextField, _buildTextField: buildTextField, validate };
 }

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreens } from '../../../../test/support/tripsScreens';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { ApiService } from '../../../core/services/ApiService';
+import { CustomerMasterModel } from '../../../data/CustomerMasterModel';
+import { CustomerResponse } from '../../../data/CustomerResponse';
+import { DriverMaster } from '../../../data/DriverMaster';
+import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
+import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
+import { VehicleResponse } from '../../../data/VehicleResponse';
+import { readProvider, resetProvidersForTests } from '../../state/registry';
+import { searchRows } from '../../widgets/BillListScreen';
+import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
+import { customerSearchValues } from '../../widgets/masters/Customerlist';
+import { driverSearchValues } from '../../widgets/masters/Driverlist';
+import { supplierSearchValues } from '../../widgets/masters/SupplierList';
+import { vehicleSearchValues } from '../../widgets/masters/Vehiclelist';
+import { CustomermasterView } from './CustomermasterView';
+import { Pendingcustomerlist } from './Pendingcustomerlist';
+import { Pendingsupplierlist } from './Pendingsupplierlist';
+import { Pendingvehiclelist } from './Pendingvehiclelist';
+
+jest.setTimeout(20000);
+
+const of = <T,>(fromJson: (value: JsonObject) => T, fields: Record<string, string>) => fromJson(new Map(Object.entries(fields)));
+const customer = (id: string, name: string, code: string, extra: Record<string, string> = {}) =>
+  of(CustomerMasterModel.fromJson, { id, customer_name: name, customer_code: code, ...extra });
+const customers = (verified: CustomerMasterModel[], unverified: CustomerMasterModel[]) => new CustomerResponse('1', 'ok', verified, unverified);
+
+const APEX = customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011', { finance_contact: '9822033445' });
+const KAVERI = customer('12', 'Kaveri Foods', 'CUST-0012');
+const DECCAN = customer('14', 'Deccan Agro', 'CUST-0014', { is_approved: '3' });
+
+beforeEach(() => resetProvidersForTests());
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    hideSnackBar();
+  });
+  jest.restoreAllMocks();
+});
+
+const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const pageOf = (name: string) => screen.getByTestId(`master-page-${name}`, { includeHiddenElements: true });
+const hidden = (name: string) => [pageOf(name).props.style].flat(3).some((s) => s?.display === 'none');
+
+describe('customer master view', () => {
+  it.each([
+    [0, 'Verified'],
+    [1, 'Unverified'],
+  ])('opens on tab %p, %p, and a reload keeps the tab shown', async (initialTab, label) => {
+    const spy = jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValue(customers([APEX], [DECCAN]));
+    renderScreens({ CustomermasterView }, 'CustomermasterView', { initialTab });
+    const shown = initialTab === 0 ? 'Apex Polymers Pvt Ltd' : 'Deccan Agro';
+    await screen.findByText(shown);
+    expect(selectedTab()).toBe(label);
+    expect(hidden(label)).toBe(false);
+    await act(async () => readProvider('CustomerProvider').fetchCustomers());
+    await screen.findByText(shown);
+    expect(selectedTab()).toBe(label);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only the both-empty text when both lists are empty', async () => {
+    jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValue(customers([], []));
+    renderScreens({ CustomermasterView }, 'CustomermasterView', { initialTab: 0 });
+    await screen.findByText('No Customers found');
+    expect(screen.queryByPlaceholderText('Search by name, code, or phone')).toBeNull();
+  });
+
+  it('searches name and code case aside, each tab on its own; a phone number finds nothing', async () => {
+    jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValue(customers([APEX, KAVERI], []));
+    renderScreens({ CustomermasterView }, 'CustomermasterView', { initialTab: 0 });
+    const verified = within(await screen.findByTestId('master-page-Verified'));
+    await verified.findByText('Kaveri Foods');
+
+    fireEvent.changeText(verified.getByPlaceholderText('Search by name, code, or phone'), 'CUST-0011');
+    expect(verified.getByText('Apex Polymers Pvt Ltd')).toBeTruthy();
+    expect(verified.queryByText('Kaveri Foods')).toBeNull();
+    fireEvent.changeText(verified.getByPlaceholderText('Search by name, code, or phone'), '9822033445');
+    expect(verified.getByText('No Customer Found')).toBeTruthy();
+    fireEvent.press(verified.getByLabelText('Clear search'));
+    expect(verified.getByText('Kaveri Foods')).toBeTruthy();
+
+    // The empty tab still has its search field, with its card under it.
+    fireEvent.press(screen.getByRole('tab', { name: 'Unverified' }));
+    const unverified = within(pageOf('Unverified'));
+    expect(unverified.getByPlaceholderText('Search by name, code, or phone').props.value).toBe('');
+    expect(unverified.getByText('No Customer Found')).toBeTruthy();
+  });
+
+  it('keeps the lists it had when a load fails, with no message', async () => {
+    const spy = jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValueOnce(customers([APEX], []));
+    renderScreens({ CustomermasterView }, 'CustomermasterView', { initialTab: 0 });
+    await screen.findByText('Apex Polymers Pvt Ltd');
+    spy.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => readProvider('CustomerProvider').fetchCustomers());
+    expect(screen.getByText('Apex Polymers Pvt Ltd')).toBeTruthy();
+    expect(screen.queryByText(/offline/)).toBeNull();
+  });
+});
+
+describe('approval lists', () => {
+  it('shows the empty card with no search, and the entity’s text when nothing matches', async () => {
+    const spy = jest.spyOn(ApiService, 'fetchPendingCustomers').mockResolvedValueOnce([]);
+    renderScreens({ Pendingcustomerlist }, 'Pendingcustomerlist');
+    await screen.findByText('No Data Available');
+    expect(screen.queryByPlaceholderText('Search by indent or customer')).toBeNull();
+
+    spy.mockResolvedValueOnce([KAVERI]);
+    await act(async () => readProvider('CustomerProvider').getPendingCustomers());
+    fireEvent.changeText(await screen.findByPlaceholderText('Search by indent or customer'), 'apex');
+    expect(screen.getByText('No Pending cutomers')).toBeTruthy();
+  });
+
+  it('keeps its search through a reload, filtering the new records', async () => {
+    const vehicle = (id: string, number: string) => of(VehicleMasterModel.fromJson, { id, vehicle_number: number });
+    const spy = jest.spyOn(ApiService, 'fetchPendingVehicles').mockResolvedValueOnce([vehicle('1', 'MH04EF1122'), vehicle('2', 'GJ01XY3390')]);
+    renderScreens({ Pendingvehiclelist }, 'Pendingvehiclelist');
+    fireEvent.changeText(await screen.findByPlaceholderText('Search by name, code, or phone'), 'mh');
+    expect(screen.queryByText('GJ01XY3390')).toBeNull();
+    spy.mockResolvedValueOnce([vehicle('3', 'MH43GH5566'), vehicle('4', 'RJ14JK9090')]);
+    await act(async () => readProvider('VehicleProvider').getPendingVehicles());
+    await screen.findByText('MH43GH5566');
+    expect(screen.getByPlaceholderText('Search by name, code, or phone').props.value).toBe('mh');
+    expect(screen.queryByText('RJ14JK9090')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name, code, or phone'), 'zz');
+    expect(screen.getByText('No Vehicle found')).toBeTruthy();
+  });
+
+  it('shows a master load’s error, "Error: " alone for an empty text, until a pending load starts afresh', async () => {
+    jest.spyOn(ApiService, 'fetchPendingVehicles').mockResolvedValue([]);
+    jest.spyOn(ApiService, 'fetchVehicles').mockResolvedValue(new VehicleResponse('0', '', [], []));
+    renderScreens({ Pendingvehiclelist }, 'Pendingvehiclelist');
+    await screen.findByText('No Data Available');
+    await act(async () => readProvider('VehicleProvider').fetchVehicles());
+    expect(screen.getByText('Error: ')).toBeTruthy();
+    await act(async () => readProvider('VehicleProvider').getPendingVehicles());
+    await waitFor(() => expect(screen.queryByText('Error: ')).toBeNull());
+  });
+
+  it('shows the supplier records right after a failed supplier master load', async () => {
+    jest.spyOn(ApiService, 'fetchSuppliermaster').mockResolvedValue(undefined);
+    jest.spyOn(ApiService, 'fetchPendingSuppliers').mockResolvedValue([of(Suppliermastermodel.fromJson, { id: '33', supplier_name: 'Sai Logistics' })]);
+    await readProvider('SupplierMasterProvider').loadSuppliers();
+    renderScreens({ Pendingsupplierlist }, 'Pendingsupplierlist');
+    await screen.findByText('Sai Logistics ( broker )');
+  });
+});
+
+describe('master search', () => {
+  const driver = of(DriverMaster.fromJson, { id: '1', driver_name: 'Ramesh Patil', driver_mobile: '9822012345', driver_code: 'DRV-7' });
+  const supplier = of(Suppliermastermodel.fromJson, { id: '2', supplier_name: 'Sai Logistics', supplier_code: 'SUP-0033', supplier_phone: '9820155667' });
+  const vehicle = of(VehicleMasterModel.fromJson, { id: '3', vehicle_number: 'MH04EF1122', vehicle_owner: 'Sai Logistics', vehicle_owner_contact: '9820155667', rc_number: 'RC44' });
+  const nameless = of(CustomerMasterModel.fromJson, { id: '4', finance_contact: '9822033445' });
+
+  const cases: [string, () => boolean][] = [
+    ['customer by code, capitals', () => searchRows([APEX], 'CUST-00', customerSearchValues).length === 1],
+    ['customer not by phone', () => searchRows([APEX], '9822033445', customerSearchValues).length === 0],
+    ['customer without name or code', () => searchRows([nameless], 'x', customerSearchValues).length === 0 && searchRows([nameless], '', customerSearchValues).length === 1],
+    ['driver by mobile', () => searchRows([driver], '98220', driverSearchValues).length === 1],
+    ['driver not by code', () => searchRows([driver], 'drv', driverSearchValues).length === 0],
+    ['supplier by phone', () => searchRows([supplier], '0155667', supplierSearchValues).length === 1],
+    ['supplier by code, small letters', () => searchRows([supplier], 'sup-0033', supplierSearchValues).length === 1],
+    ['vehicle by owner', () => searchRows([vehicle], 'sai log', vehicleSearchValues).length === 1],
+    ['vehicle not by RC number', () => searchRows([vehicle], 'RC44', vehicleSearchValues).length === 0],
+  ];
+  it.each(cases)('%s', (_name, holds) => expect(holds()).toBe(true));
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderScreens } from '../../../../test/support/tripsScreens';
+import { settings } from '../../../config/settings';
+import { AppException } from '../../../core/http/AppException';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import * as download from '../../../core/services/documentDownload';
+import { CustomerMasterModel } from '../../../data/CustomerMasterModel';
+import { DriverMaster } from '../../../data/DriverMaster';
+import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
+import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
+import { saveDocument, shareDocument } from '../../../platform/documentFiles';
+import { closeAllDialogs, hideSnackBar, openDialogCount } from '../DialogHost';
+import { customerDocEntries } from './CustomerTile';
+import { driverDocEntries } from './DriverTile';
+import { showMasterDocsDialog } from './MasterDocsDialog';
+import { supplierDocEntries } from './SupplierTile';
+import { vehicleDocEntries } from './Vehicletile';
+
+jest.mock('../../../platform/documentFiles', () => ({ saveDocument: jest.fn(async () => 'saved'), shareDocument: jest.fn(async () => undefined) }));
+
+const of = <T,>(fromJson: (value: JsonObject) => T, fields: Record<string, string>) => fromJson(new Map(Object.entries(fields)));
+const base = () => `${settings().webBaseUrl}/uploads`;
+const labels = (entries: { label: string }[]) => entries.map((e) => e.label);
+
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    hideSnackBar();
+  });
+  jest.restoreAllMocks();
+});
+
+describe('document entries', () => {
+  it('lists each tile’s documents in order, an empty path without address', () => {
+    const c = customerDocEntries(of(CustomerMasterModel.fromJson, { gst_upload: '../uploads/customers/abc.pdf', pan_upload: 'xyz.JPG' }));
+    expect(c).toEqual([
+      { label: 'GST Upload', address: `${base()}/customers/abc.pdf` },
+      { label: 'PAN Upload', address: `${base()}/customers/xyz.JPG` },
+    ]);
+    const d = driverDocEntries(of(DriverMaster.fromJson, { driver_name: 'R', driver_mobile: '1', dl_upload: 'suppliers/d.jpg' }));
+    expect(d).toEqual([
+      { label: 'DL Upload', address: `${base()}/drivers/suppliers/d.jpg` },
+      { label: 'Aadhaar Upload', address: '' },
+    ]);
+    expect(labels(vehicleDocEntries(of(VehicleMasterModel.fromJson, { insurance_upload: 'i.pdf' })))).toEqual([
+      'Pollution Upload',
+      'RC Upload',
+      'Permit Upload',
+      'Fitness Upload',
+    ]);
+  });
+
+  it.each([
+    ['1', 6],
+    ['0', 7],
+    ['2', 3],
+  ])('a supplier with is_vehicle_owner %p has %p entries', (owner, count) => {
+    const entries = supplierDocEntries(of(Suppliermastermodel.fromJson, { is_vehicle_owner: owner, pan_card_upload: '../uploads/suppliers/p.pdf' }));
+    expect(entries).toHaveLength(count);
+    expect(entries[0]).toEqual({ label: 'PAN Card', address: `${base()}/suppliers/p.pdf` });
+    expect(entries[2]).toEqual({ label: 'TDS Certificate', address: '' });
+  });
+});
+
+describe('documents dialog', () => {
+  const entries = [
+    { label: 'PAN Card', address: `${base()}/suppliers/p%20card.jpg` },
+    { label: 'TDS Certificate', address: '' },
+  ];
+  const open = async () => {
+    renderScreens({ Pendingsupplierlist: () => null }, 'Pendingsupplierlist');
+    void showMasterDocsDialog('Sai Logistics', entries);
+    await screen.findByText('Docs for Sai Logistics');
+  };
+
+  it('opens each entry on demand; one without a path has nothing to view, download or share', async () => {
+    const fetchSpy = jest.spyOn(download, 'fetchDocumentBytes');
+    await open();
+    expect(screen.queryByTestId('zoomable-image')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'TDS Certificate' }));
+    expect(screen.getByText('No document available')).toBeTruthy();
+    expect(screen.queryByLabelText('Download TDS Certificate')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'PAN Card' }));
+    expect(screen.getByTestId('zoomable-image').props.source).toEqual({ uri: entries[0].address });
+    expect(fetchSpy).not.toHaveBeenCalled();
+
+    // The full-screen image opens above the dialog, and back returns to it.
+    fireEvent.press(screen.getByLabelText('Open PAN Card'));
+    await screen.findByTestId('full-screen-image');
+    expect(openDialogCount()).toBe(2);
+    fireEvent.press(screen.getByTestId('full-screen-back'));
+    expect(openDialogCount()).toBe(1);
+  });
+
+  it('saves only the document: a 2xx download is announced, a failed one says why', async () => {
+    const fetchSpy = jest.spyOn(download, 'fetchDocumentBytes').mockResolvedValueOnce(new Uint8Array([1, 2]));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'PAN Card' }));
+    fireEvent.press(screen.getByLabelText('Download PAN Card'));
+    await screen.findByText('PAN Card downloaded');
+    expect(fetchSpy).toHaveBeenCalledWith(entries[0].address);
+    expect(saveDocument).toHaveBeenCalledWith('PAN Card', '.jpg', new Uint8Array([1, 2]));
+
+    jest.mocked(saveDocument).mockClear();
+    fetchSpy.mockRejectedValueOnce(new AppException('HTTP 404'));
+    fireEvent.press(screen.getByLabelText('Download PAN Card'));
+    await screen.findByText('Download failed: Exception: HTTP 404');
+    expect(saveDocument).not.toHaveBeenCalled();
+  });
+
+  it('shares with the label as the sheet’s title, and reports a failed share', async () => {
+    jest.spyOn(download, 'fetchDocumentBytes').mockResolvedValueOnce(new Uint8Array([7])).mockRejectedValueOnce(new TypeError('Network request failed'));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'PAN Card' }));
+    fireEvent.press(screen.getByLabelText('Share PAN Card'));
+    await act(async () => undefined);
+    expect(shareDocument).toHaveBeenCalledWith('PAN Card', '.jpg', new Uint8Array([7]), 'Sharing PAN Card');
+    fireEvent.press(screen.getByLabelText('Share PAN Card'));
+    await screen.findByText('Share failed: Network request failed');
+    expect(within(screen.getByTestId('master-docs-dialog')).getByText('PAN Card')).toBeTruthy();
+  });
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderScreens } from '../../../../test/support/tripsScreens';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { ApiService } from '../../../core/services/ApiService';
+import { CustomerMasterModel } from '../../../data/CustomerMasterModel';
+import { DriverMaster } from '../../../data/DriverMaster';
+import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
+import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
+import { currentRouteName } from '../../navigation/navigationRef';
+import { resetProvidersForTests } from '../../state/registry';
+import { closeAllDialogs, hideSnackBar, openDialogCount } from '../DialogHost';
+import { CustomerTile } from './CustomerTile';
+import { DriverTile } from './DriverTile';
+import { docBaseUrlOf } from './masterDocuments';
+import { SupplierTile } from './SupplierTile';
+import { Vehicletile } from './Vehicletile';
+
+jest.setTimeout(20000);
+
+const of = <T,>(fromJson: (value: JsonObject) => T, fields: Record<string, string>) => fromJson(new Map(Object.entries(fields)));
+const customer = (fields: Record<string, string> = {}) => of(CustomerMasterModel.fromJson, { id: '11', customer_name: 'Apex Polymers Pvt Ltd', ...fields });
+const driver = (fields: Record<string, string> = {}) =>
+  of(DriverMaster.fromJson, { id: '51', driver_name: 'Ramesh Patil', driver_mobile: '9822012345', ...fields });
+const supplier = (fields: Record<string, string> = {}) => of(Suppliermastermodel.fromJson, { id: '31', supplier_name: 'Sai Logistics', ...fields });
+const vehicle = (fields: Record<string, string> = {}) => of(VehicleMasterModel.fromJson, { id: '45', vehicle_number: 'MH43GH5566', ...fields });
+
+let tile: React.ReactElement;
+function TileScreen() {
+  return tile;
+}
+const Pending = () => null;
+
+function show(element: React.ReactElement) {
+  tile = element;
+  return renderScreens({ Pendingvehiclelist: TileScreen, Pendingcustomerlist: Pending, Pendingsupplierlist: Pending, Pendingdriverslist: Pending }, 'Pendingvehiclelist');
+}
+
+const buttons = () =>
+  ['View Docs', 'Edit', 'Approve', 'Reject'].filter((label) => screen.queryByRole('button', { name: label }) !== null);
+
+beforeEach(() => {
+  resetProvidersForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    hideSnackBar();
+  });
+  jest.restoreAllMocks();
+});
+
+describe('master tiles', () => {
+  // [tile, buttons shown]
+  const cases: [string, () => React.ReactElement, string[]][] = [
+    ['driver waiting "0"', () => <DriverTile driver={driver({ is_approved: '0' })} docBaseUrl="" />, ['View Docs', 'Approve', 'Reject']],
+    ['driver waiting ""', () => <DriverTile driver={driver({ is_approved: '' })} docBaseUrl="" />, ['View Docs', 'Approve', 'Reject']],
+    ['supplier without is_approved', () => <SupplierTile supplier={supplier()} />, ['View Docs', 'Approve', 'Reject']],
+    ['vehicle rejected', () => <Vehicletile vehicle={vehicle({ is_approved: '3' })} docBaseUrl="" />, ['View Docs', 'Edit']],
+    ['vehicle verified', () => <Vehicletile vehicle={vehicle({ is_approved: '1' })} docBaseUrl="" />, ['View Docs']],
+    ['vehicle other value', () => <Vehicletile vehicle={vehicle({ is_approved: '2' })} docBaseUrl="" />, ['View Docs']],
+    ['customer in the master view', () => <CustomerTile customer={customer({ is_approved: '0' })} docBaseUrl="" isPending={false} />, ['View Docs']],
+    ['customer rejected, pending list', () => <CustomerTile customer={customer({ is_approved: '3' })} docBaseUrl="" isPending />, ['View Docs', 'Edit', 'Approve', 'Reject']],
+    ['customer without is_approved, pending list', () => <CustomerTile customer={customer()} docBaseUrl="" isPending />, ['View Docs', 'Approve', 'Reject']],
+  ];
+
+  it.each(cases)('%s', async (_name, make, shown) => {
+    show(make());
+    await screen.findByRole('button', { name: 'View Docs' });
+    expect(buttons()).toEqual(shown);
+  });
+
+  it('heads a supplier as owner or broker, and shows "-" for values the record lacks', async () => {
+    show(
+      <>
+        <SupplierTile supplier={supplier({ is_vehicle_owner: '1' })} />
+        <SupplierTile supplier={supplier({ supplier_name: 'Om Sai Carriers', is_vehicle_owner: '2' })} />
+        <Vehicletile vehicle={vehicle()} docBaseUrl="" />
+        <DriverTile driver={driver({ dl_number: '' })} docBaseUrl="" />
+        <CustomerTile customer={of(CustomerMasterModel.fromJson, {})} docBaseUrl="" isPending={false} />
+      </>,
+    );
+    await screen.findByText('Sai Logistics ( Owner )');
+    expect(screen.getByText('Om Sai Carriers ( broker )')).toBeTruthy();
+    const vehicleTile = screen.getByTestId('vehicle-tile');
+    expect(within(vehicleTile).getByText('Insurance expiry: ')).toBeTruthy();
+    expect(within(vehicleTile).getAllByText('-').length).toBeGreaterThanOrEqual(4);
+    expect(within(screen.getByTestId('driver-tile')).getByText('Dl Number: ')).toBeTruthy();
+    // A customer without name or code still shows, its code chip reading "Code : ".
+    expect(within(screen.getByTestId('customer-tile')).getByText('Code : ')).toBeTruthy();
+  });
+});
+
+describe('decisions', () => {
+  const answer = (fields: Record<string, unknown>) => fields as never;
+
+  it('approves on the number 1 and, on "OK", closes the dialog before opening the approval list', async () => {
+    const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockResolvedValue(answer({ status: 1, msg: 'done' }));
+    show(<CustomerTile customer={customer()} docBaseUrl={docBaseUrlOf('customers')} isPending />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+    await screen.findByText('customer approve successfully');
+    expect(spy).toHaveBeenCalledWith('11', 'customer', 'approve', undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Pendingcustomerlist'));
+    expect(openDialogCount()).toBe(0);
+  });
+
+  // [answer, snack bar]
+  const failures: [Record<string, unknown>, string][] = [
+    [{ status: '1', msg: 'Saved' }, 'Error: Saved'],
+    [{ status: 0 }, 'Error: null'],
+    [{ status: '0', msg: 'Server error' }, 'Error: Server error'],
+  ];
+  it.each(failures)('reports %p as a failure', async (reply, text) => {
+    jest.spyOn(ApiService, 'updateMastersApproval').mockResolvedValue(answer(reply));
+    show(<DriverTile driver={driver()} docBaseUrl="" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+    await screen.findByText(text);
+    expect(screen.queryByText('driver approve successfully')).toBeNull();
+  });
+
+  it('rejects with the trimmed reason; "No" sends nothing and asks for the reason', async () => {
+    const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockResolvedValue(answer({ status: 1 }));
+    show(<Vehicletile vehicle={vehicle()} docBaseUrl="" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Reject' }));
+    await screen.findByText('Are you sure you want to reject this Vehicle?');
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await screen.findByText('Reject reason is required');
+    expect(spy).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    fireEvent.changeText(await screen.findByTestId('reject-reason-field'), '  RC unreadable ');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Rejection' }));
+    await screen.findByText('vehicle reject successfully');
+    expect(spy).toHaveBeenCalledWith('45', 'vehicle', 'reject', 'RC unreadable');
+  });
+
+  it('tells nothing when a supplier rejection is abandoned, and names the supplier rejection on success', async () => {
+    const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockResolvedValue(answer({ status: 1 }));
+    show(<SupplierTile supplier={supplier()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Reject' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'No' }));
+    await waitFor(() => expect(openDialogCount()).toBe(0));
+    expect(screen.queryByText('Reject reason is required')).toBeNull();
+    expect(spy).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    fireEvent.changeText(await screen.findByTestId('reject-reason-field'), 'PAN mismatch');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Rejection' }));
+    await screen.findByText('Supplier Reject successfully');
+  });
+
+  it('sends a double tap once: Approve and Reject wait while the decision runs', async () => {
+    let settle!: (value: never) => void;
+    const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    show(<DriverTile driver={driver()} docBaseUrl="" />);
+    const approve = await screen.findByRole('button', { name: 'Approve' });
+    fireEvent.press(approve);
+    fireEvent.press(approve);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(async () => settle(answer({ status: '0', msg: 'Busy' })));
+    await screen.findByText('Error: Busy');
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  });
+});
