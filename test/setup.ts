@@ -122,3 +122,17 @@ jest.mock('../src/platform/fileDownloads', () => ({
 }));
 // The system share sheet: resolves as if the user had shared.
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+
+// The platform date dialog: `open` keeps the request; a test answers the last one with
+// jest.requireMock('@react-native-community/datetimepicker').answerDatePicker(date), or with no
+// date to close it without one.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const open = jest.fn();
+  const answerDatePicker = (date?: Date) => {
+    const request = open.mock.calls.at(-1)?.[0];
+    if (request === undefined) throw new Error('no date dialog was opened');
+    if (date === undefined) request.onDismiss?.();
+    else request.onValueChange?.({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date);
+  };
+  return { __esModule: true, default: () => null, DateTimePickerAndroid: { open, dismiss: jest.fn(async () => true) }, answerDatePicker };
+});

@@ -2,6 +2,8 @@
 // area; each sets its routes on the fake server and keeps its own state, fresh on every reset.
 import { installCustomerBillsArea } from './demo/customerBillsDemo';
 import { installIndentsArea } from './demo/indentsDemo';
+import { installKycArea } from './demo/kycDemo';
+import { installMasterFormsArea } from './demo/masterFormsDemo';
 import { installMastersArea } from './demo/mastersDemo';
 import { installPlacementArea } from './demo/placementDemo';
 import { installSupplierBillsArea } from './demo/supplierBillsDemo';
@@ -42,8 +44,9 @@ export function installDemoData(server: FakeServer): void {
   installTrackingArea(server);
   installSupplierBillsArea(server);
   installSupplierPaymentsArea(server, trips);
-  installMastersArea(server, pendingCounts);
-  // Further areas join here: indents, trips, supplier bills, customer bills, masters.
+  const masters = installMastersArea(server, pendingCounts);
+  installKycArea(server);
+  installMasterFormsArea(server, masters);
 }
 
 const START_COUNTS: Record<string, string | number> = {

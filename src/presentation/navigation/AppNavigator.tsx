@@ -11,6 +11,8 @@ import { CustomerBalancePayments } from '../views/customerbills/CustomerBalanceP
 import { Customerinvoice } from '../views/customerbills/Customerinvoice';
 import { CustomerInvoiceHistory } from '../views/customerbills/CustomerInvoiceHistory';
 import { KundiPayments } from '../views/customerbills/KundiPayments';
+import { Addnewdriver } from '../views/masters/Addnewdriver';
+import { Editdrivermaster } from '../views/masters/Editdrivermaster';
 import { SupplierFormView } from '../views/form/SupplierFormView';
 import { Availableindents } from '../views/indents/Availableindents';
 import { IndentView } from '../views/indents/IndentView';
@@ -30,6 +32,8 @@ import { OngoingtripsView } from '../views/ongoingtrips/OngoingtripsView';
 import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
 import { Indenttotrips } from '../views/placement/Indenttotrips';
 import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
+import { Addnewsupplier } from '../views/masters/Addnewsupplier';
+import { Editsuppliermaster } from '../views/masters/Editsuppliermaster';
 import { VehicleplacementView } from '../views/placement/VehicleplacementView';
 import { AdvancePayments } from '../views/supplierbills/AdvancePayments';
 import { BfcApprovalList } from '../views/supplierbills/BfcApprovalList';
@@ -44,21 +48,14 @@ import { ThcHistoryList } from '../views/supplierbills/ThcHistoryList';
 import { LiveMapView } from '../views/tracking/LiveMapView';
 import { TrackingView } from '../views/tracking/TrackingView';
 import { TripsTracking } from '../views/tripstracking/TripsTracking';
+import { Addnewvehicle } from '../views/masters/Addnewvehicle';
+import { Editvehiclemaster } from '../views/masters/Editvehiclemaster';
 import { FullScreenPdfViewer } from '../views/webview/FullScreenPdfViewer';
 import { WebViewScreen } from '../views/webview/WebViewScreen';
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function placeholder(title: string): React.ComponentType {
-  const Screen = () => <PlaceholderScreen title={title} />;
-  Screen.displayName = `Placeholder(${title})`;
-  return Screen;
-}
-
-// The bill and master-data screens are not part of this app yet; their routes stand so that the
-// drawer and push messages can open them.
 const screens: Record<RouteName, React.ComponentType> = {
   LoginView,
   DashboardView,
@@ -105,12 +102,12 @@ const screens: Record<RouteName, React.ComponentType> = {
   Vehiclemasterview,
   Addnewcustomer,
   Editcustomerform,
-  Addnewdriver: placeholder('Add New Driver'),
-  Editdrivermaster: placeholder('Update Driver'),
-  Addnewsupplier: placeholder('Add Supplier'),
-  Editsuppliermaster: placeholder('Edit Supplier'),
-  Addnewvehicle: placeholder('Add New Vehicle'),
-  Editvehiclemaster: placeholder('Update Vehicle'),
+  Addnewdriver,
+  Editdrivermaster,
+  Addnewsupplier,
+  Editsuppliermaster,
+  Addnewvehicle,
+  Editvehiclemaster,
 };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: RouteName }): React.ReactElement {

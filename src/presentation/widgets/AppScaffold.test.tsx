@@ -6,7 +6,6 @@ import { ApiService } from '../../core/services/ApiService';
 import { push } from '../navigation/navigationRef';
 import { isProviderCreated, readProvider, resetProvidersForTests } from '../state/registry';
 import { AppScaffold } from './AppScaffold';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 jest.mock('../navigation/navigationRef', () => ({ ...jest.requireActual('../navigation/navigationRef'), push: jest.fn() }));
 
@@ -74,12 +73,4 @@ describe('the drawer', () => {
     expect(screen.queryByTestId('app-drawer')).toBeNull();
     expect(push).toHaveBeenCalledWith('OngoingtripsView');
   });
-});
-
-it('gives a placeholder screen its title and the drawer', async () => {
-  render(<PlaceholderScreen title="THC Approval" />);
-  expect(screen.getByRole('header')).toHaveTextContent('THC Approval');
-  fireEvent.press(screen.getByTestId('drawer-button'));
-  await act(async () => {});
-  expect(screen.getByTestId('app-drawer')).toBeTruthy();
 });

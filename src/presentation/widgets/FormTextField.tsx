@@ -22,6 +22,9 @@ export interface FormTextFieldProps {
   /** Run on a tap of the entry (a read-only date entry opens its picker). */
   onPress?: () => void;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Places the cursor; pass it once and clear it on the next selection change. */
+  selection?: TextInputProps['selection'];
+  onSelectionChange?: TextInputProps['onSelectionChange'];
 }
 
 /** An outlined entry of the forms on the dark screen, with its validation message under it. */
@@ -39,6 +42,8 @@ export function FormTextField({
   placeholder,
   onPress,
   autoCapitalize,
+  selection,
+  onSelectionChange,
 }: FormTextFieldProps): React.ReactElement {
   const input = (
     <TextInput
@@ -59,6 +64,8 @@ export function FormTextField({
       placeholder={placeholder}
       placeholderTextColor={colors.hint}
       autoCapitalize={autoCapitalize}
+      selection={selection}
+      onSelectionChange={onSelectionChange}
       testID={testID}
     />
   );

@@ -22,6 +22,8 @@ export interface TextFieldOptions {
   isDateField?: boolean;
   /** A keyboard that types capitals (GST and PAN numbers). */
   capitals?: boolean;
+  /** Turns each change into capitals at once, the cursor at the end of the entry. */
+  upperCase?: boolean;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
 }
@@ -34,8 +36,11 @@ export interface MasterForm<K extends string> {
   buildTextField(label: string, key: K, options?: TextFieldOptions): React.ReactElement;
   /** The same builder under the forms' own name for it. */
   _buildTextField(label: string, key: K, options?: TextFieldOptions): React.ReactElement;
-  /** Validates every field built so far and shows every message; true when all pass. */
-  validate(): boolean;
+  /**
+   * Validates every field built so far and shows every message; true when all pass. Fields in
+   * `hidden` (built once, not on the screen now) are left out.
+   */
+  validate(hidden?: readonly K[]): boolean;
 }
 
 interface Registered {
@@ -55,6 +60,8 @@ export function useMasterForm<K extends string>(initial: Record<K, string>, rule
   const [touched, setTouched] = useState<ReadonlySet<K>>(() => new Set());
   const [validatedAll, setValidatedAll] = useState(false);
   const registered = useRef(new Map<K, Registered>());
+  // The field whose entry was just turned into capitals: its cursor goes to the end once.
+  const [cursorAtEnd, setCursorAtEnd] = useState<K | undefined>(undefined);
 
   const setText = useCallback((key: K, text: string) => {
     textsRef.current = { ...textsRef.current, [key]: text };
@@ -80,8 +87,12 @@ export function useMasterForm<K extends string>(initial: Record<K, string>, rule
         autoCapitalize={options.capitals ? 'characters' : undefined}
         errorText={shown}
         right={options.isDateField ? <TextInput.Icon icon="calendar-today" color={colors.gold} /> : undefined}
-        onChangeText={(next) => {
+        selection={cursorAtEnd === key ? { start: value.length, end: value.length } : undefined}
+        onSelectionChange={cursorAtEnd === key ? () => setCursorAtEnd(undefined) : undefined}
+        onChangeText={(typed) => {
+          const next = options.upperCase ? typed.toUpperCase() : typed;
           setText(key, next);
+          if (next !== typed) setCursorAtEnd(key);
           setTouched((before) => (before.has(key) ? before : new Set(before).add(key)));
           options.onChanged?.(next);
         }}
@@ -91,10 +102,11 @@ export function useMasterForm<K extends string>(initial: Record<K, string>, rule
     );
   };
 
-  const validate = (): boolean => {
+  const validate = (hidden: readonly K[] = []): boolean => {
     setValidatedAll(true);
     let allPass = true;
     for (const [key, { label, options }] of registered.current) {
+      if (hidden.includes(key)) continue;
       if (messageOf(key, label, options, textsRef.current[key] ?? '') !== undefined) allPass = false;
     }
     return allPass;
