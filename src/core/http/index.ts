@@ -8,4 +8,4 @@ export { headers, type HeaderList, type HeaderSet } from './headers';
 export { Answer, get, post, RequestTimeoutError, type RequestOptions } from './request';
 export * from './resultMaps';
 export { currentFetch, setFetch, type FetchFn } from './transport';
-export { fixedPath, kycPath, pathParam, roleAndUserQuery, userQuery, type UrlForm } from './urls';
+export { encodePathValue, fixedPath, kycPath, pathParam, roleAndUserQuery, userQuery, type UrlForm } from './urls';
