@@ -1,6 +1,9 @@
 /** The part of a fetch answer the client reads. */
 export interface WireResponse {
   readonly status: number;
+  /** The address the answer came from, where the platform's fetch tells it. */
+  readonly url?: string;
+  readonly redirected?: boolean;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -11,6 +14,8 @@ export interface WireRequest {
   headers: [string, string][];
   body?: string | FormData;
   credentials: 'omit';
+  /** Where the platform's fetch takes it, a redirect fails the request instead of being followed. */
+  redirect?: 'error';
   signal?: AbortSignal;
 }
 
