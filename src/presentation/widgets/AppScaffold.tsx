@@ -14,6 +14,8 @@ export interface AppScaffoldProps {
   drawer?: boolean;
   /** Extra app-bar buttons, placed before the user menu. */
   actions?: React.ReactNode;
+  /** The shared app bar's user menu; false gives a plain bar. */
+  userMenu?: boolean;
   /** A bar of the screen's own in place of the shared one; it gets the drawer opener (absent without a drawer). */
   renderAppBar?: (openDrawer: (() => void) | undefined) => React.ReactNode;
   /** Screen background; the dark screen colour unless given. */
@@ -31,6 +33,7 @@ export function AppScaffold({
   title,
   drawer = false,
   actions,
+  userMenu = true,
   renderAppBar,
   backgroundColor = colors.screenBackground,
   floatingAction,
@@ -45,7 +48,7 @@ export function AppScaffold({
     renderAppBar !== undefined ? (
       renderAppBar(drawer ? openDrawer : undefined)
     ) : (
-      <CustomAppBar title={title} actions={actions} onMenuPress={drawer ? openDrawer : undefined} />
+      <CustomAppBar title={title} actions={actions} userMenu={userMenu} onMenuPress={drawer ? openDrawer : undefined} />
     );
 
   return (
