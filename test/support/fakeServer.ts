@@ -48,6 +48,8 @@ export interface Reply {
   delayMs?: number;
   /** Drop the connection without answering. */
   drop?: boolean;
+  /** Send the head and this many bytes of the body, then reset the connection. */
+  resetAfterBytes?: number;
 }
 
 export type Handler = (request: RecordedRequest, params: Record<string, string>) => Reply | Promise<Reply>;
@@ -294,7 +296,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     });
   });
 
-  function send(res: http.ServerResponse, reply: Reply): void {
+  function send(res: http.ServerResponse, reply: Reply, socket?: http.IncomingMessage['socket']): void {
     const { bytes, type } = encodeBody(reply.body);
     const head: Record<string, string | null> = {
       'Content-Type': type,
@@ -306,6 +308,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     };
     const present = Object.entries(head).filter((entry): entry is [string, string] => entry[1] !== null);
     res.writeHead(reply.status ?? 200, Object.fromEntries(present));
+    if (reply.resetAfterBytes !== undefined && socket !== undefined) {
+      res.write(bytes.subarray(0, reply.resetAfterBytes), () => socket.resetAndDestroy());
+      return;
+    }
     res.end(bytes);
   }
 
@@ -315,7 +321,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
-    send(res, reply);
+    send(res, reply, req.socket);
   }
 
   async function serveStatic(res: http.ServerResponse, pathOnly: string): Promise<boolean> {
