@@ -41,6 +41,28 @@ test('an administrator lands on the main dashboard and touches a month', async (
   await page.context().close();
 });
 
+test('a tap on a bar as soon as the dashboard shows counts, even when animation frames come late', async () => {
+  // A busy phone: every animation frame comes 300 ms late.
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata', locale: 'en-US' });
+  await context.addInitScript(() => {
+    const frame = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      setTimeout(() => frame(callback), 300);
+      return 0;
+    };
+  });
+  const page = await context.newPage();
+  await page.goto(journey.server.url);
+  await page.getByText('Sign In', { exact: true }).waitFor();
+  await signIn(page, 'admin', 'admin123');
+  await page.getByText(`Details for ${MONTH_NAMES[new Date().getMonth()]}`, { exact: true }).waitFor();
+  const march = await page.getByText('Mar', { exact: true }).boundingBox();
+  assert.ok(march);
+  await page.mouse.click(march.x + march.width / 2, march.y - 40);
+  await page.getByText('Details for Mar', { exact: true }).waitFor({ timeout: 3000 });
+  await context.close();
+});
+
 test('a traffic executive with delayed trips sees them open over the traffic dashboard', async () => {
   const page = await openSignedIn('traffic', 'traffic123');
   await page.getByText('Pending Trips', { exact: true }).waitFor();

@@ -176,3 +176,21 @@ test('a traffic executive bids on an available indent', async () => {
   );
   await page.context().close();
 });
+
+test('scrolled to the end, the "+" leaves the last card\'s buttons free', async () => {
+  const page = await openPhone(journey.browser, journey.server.url);
+  await signIn(page, 'admin', 'admin123');
+  await openFromDrawer(page, 'Indents');
+  await page.getByText('IND-2025-0105', { exact: true }).waitFor();
+  // Every "View More" open makes the list longer than the screen.
+  for (const more of await page.getByText('View More').all()) await more.click();
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(500);
+  const fab = await page.getByTestId('new-indent').boundingBox();
+  const last = await page.getByText('Cancel Trip', { exact: true }).last().boundingBox();
+  assert.ok(fab !== null && last !== null);
+  assert.ok(last.y + last.height <= fab.y, `"Cancel Trip" ends at ${last.y + last.height}, the "+" starts at ${fab.y}`);
+  await screenshot(page, 'indents-list-end');
+  await page.context().close();
+});

@@ -49,6 +49,10 @@ jest.mock('expo-task-manager', () => ({
 // Constants read at use; a test that needs an unreadable device sets them to null.
 jest.mock('expo-device', () => ({ __esModule: true, brand: 'google', modelName: 'Pixel 7', manufacturer: 'Google' }));
 
+// Icon fonts count as loaded: otherwise every icon sets its state when the font's promise
+// resolves, after the test that drew it may have ended, outside act(...).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('expo-application', () => ({ __esModule: true, nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' }));
 
 // The provider waits for native insets before drawing anything; the library's mock gives fixed ones.

@@ -35,7 +35,7 @@ export function numberedFileName(name: string, n: number): string {
  * response and the file's name once the status is a success (200 to 299).
  */
 export async function startDownload(url: string, defaultName: string): Promise<{ response: StreamingResponse; name: string }> {
-  const init: WireRequest & { redirect: 'manual' } = { method: 'GET', headers: [], credentials: 'omit', redirect: 'manual' };
+  const init: WireRequest = { method: 'GET', headers: [], credentials: 'omit', redirect: 'manual' };
   const response = (await currentFetch()(url, init)) as StreamingResponse;
   // A redirect is a failure too; the browser reports a refused one with status 0.
   if (response.status < 200 || response.status > 299) {

@@ -5,6 +5,8 @@ export const colors = {
   appBar: '#00457C',
   appBarText: '#FFFFFF',
   primary: '#00457C',
+  // The paper theme's primary (focused fields, pickers, plain buttons): the standard blue swatch.
+  themePrimary: '#2196F3',
   drawerBackground: '#2D2C2C',
   drawerList: '#00457C',
   badge: '#0079C0',
@@ -77,12 +79,12 @@ export const colors = {
 
 export const appBarTitleStyle = { color: colors.appBarText, fontSize: 20, fontWeight: 'bold' as const };
 
-/** Light scheme with the app-bar blue as primary; date pickers take it with a white dialog background. */
+/** Light scheme with the standard blue as primary and white surfaces; the app bars keep their own blue. */
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: colors.primary,
+    primary: colors.themePrimary,
     surface: colors.white,
     background: colors.white,
   },

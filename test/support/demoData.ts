@@ -8,7 +8,7 @@ import { installMastersArea } from './demo/mastersDemo';
 import { installPlacementArea } from './demo/placementDemo';
 import { installSupplierBillsArea } from './demo/supplierBillsDemo';
 import { BILLING_TRIP_IDS, installSupplierPaymentsArea } from './demo/supplierPaymentsDemo';
-import { demoTrip, installTripsArea } from './demo/tripsDemo';
+import { installTripsArea } from './demo/tripsDemo';
 import { installTrackingArea } from './demo/trackingDemo';
 import { installUpdateArea } from './demo/updateDemo';
 import type { FakeServer, RecordedRequest } from './fakeServer';
@@ -66,16 +66,6 @@ const DASHBOARD_SERIES: Record<string, number[]> = {
   'Trips Delivered': [31, 30, 40, 38, 45, 47, 46, 52, 40, 55, 57, 41],
 };
 
-const DELAYED_TRIPS = {
-  'Shree Ganesh Roadways': [
-    demoTrip('311', 'Apex Polymers Pvt Ltd', 'Shree Ganesh Roadways', 'MH12AB4521', 'Ramesh Patil', 'Pune', 'Ahmedabad', '32 FT MXL', '1'),
-    demoTrip('318', 'Kaveri Foods', 'Shree Ganesh Roadways', 'MH14CD7788', 'Suresh Jadhav', 'Nashik', 'Indore', '20 FT SXL', '2'),
-  ],
-  'Maruti Transport Co': [
-    demoTrip('322', 'Bharat Steel Traders', 'Maruti Transport Co', 'GJ01XY3390', 'Imran Shaikh', 'Surat', 'Jaipur', '32 FT MXL', '0'),
-  ],
-};
-
 function jsonOf(request: RecordedRequest): Record<string, unknown> | undefined {
   try {
     const value = request.json();
@@ -112,13 +102,6 @@ export function installSessionArea(server: FakeServer): Record<string, string | 
     const data = Object.fromEntries(Object.entries(DASHBOARD_SERIES).map(([name, values]) => [name, values.join(',')]));
     return { body: { status: '1', data } };
   });
-
-  server.on('POST', '/traffic-delayed-trips', (request) =>
-    formValue(request, 'userid') === DELAYED_TRIPS_USER_ID
-      ? { body: { status: 'success', data: DELAYED_TRIPS } }
-      : // The server writes an empty group as an empty JSON list.
-        { body: { status: 'success', data: [] } },
-  );
 
   // Journeys change the badge counts: POST {"thc": "5"} merges into the counts.
   server.onPath('GET', '/__control/pending', () => ({ body: counts }));

@@ -50,6 +50,8 @@ export interface Reply {
   drop?: boolean;
   /** Announce the whole body, send only this many bytes of it, then drop the connection. */
   cutAfterBytes?: number;
+  /** Send the head and this many bytes of the body, then reset the connection. */
+  resetAfterBytes?: number;
 }
 
 export type Handler = (request: RecordedRequest, params: Record<string, string>) => Reply | Promise<Reply>;
@@ -296,7 +298,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     });
   });
 
-  function send(res: http.ServerResponse, reply: Reply): void {
+  function send(res: http.ServerResponse, reply: Reply, socket?: http.IncomingMessage['socket']): void {
     const { bytes, type } = encodeBody(reply.body);
     const head: Record<string, string | null> = {
       'Content-Type': type,
@@ -308,8 +310,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     };
     const present = Object.entries(head).filter((entry): entry is [string, string] => entry[1] !== null);
     res.writeHead(reply.status ?? 200, Object.fromEntries(present));
-    if (reply.cutAfterBytes !== undefined) {
-      res.write(bytes.subarray(0, reply.cutAfterBytes), () => res.destroy());
+    const cutAt = reply.cutAfterBytes ?? reply.resetAfterBytes;
+    if (cutAt !== undefined) {
+      const reset = reply.resetAfterBytes !== undefined && socket !== undefined;
+      res.write(bytes.subarray(0, cutAt), () => (reset ? socket.resetAndDestroy() : res.destroy()));
       return;
     }
     res.end(bytes);
@@ -321,7 +325,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
-    send(res, reply);
+    send(res, reply, req.socket);
   }
 
   async function serveStatic(res: http.ServerResponse, pathOnly: string): Promise<boolean> {

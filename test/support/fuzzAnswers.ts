@@ -1,6 +1,9 @@
 // Malformed and random answers for the client operations, and a runner that sends each answer to
 // each operation through the fake server. Every answer is a complete HTTP answer (or a dropped
 // connection), so an operation that does not settle in time has hung on its own.
+import { AppException } from '../../src/core/http/AppException';
+import { RedirectRefusedError, RequestTimeoutError } from '../../src/core/http/request';
+import { JsonSyntaxError } from '../../src/core/json/jsonReader';
 import type { FakeServer, Reply } from './fakeServer';
 
 export interface FuzzAnswer {
@@ -27,7 +30,10 @@ export interface FuzzCase {
   invoke: () => Promise<unknown>;
   /** The operation's kind never throws: any rejection is a fault. */
   neverThrows: boolean;
-  /** For operations that may throw: whether this error is one they may give (default: any Error). */
+  /**
+   * For operations that may throw: whether this error is one they name (see `failsWith`). An
+   * operation that names none may throw nothing: any rejection is a fault.
+   */
   allowedError?: (error: unknown) => boolean;
   /** A text describing what is wrong with a result, or undefined when it is fine. */
   checkResult?: (result: unknown) => string | undefined;
@@ -57,6 +63,14 @@ const text = (label: string, body: string | Uint8Array, headers: Reply['headers'
 });
 
 const ENVELOPE = '{"status":"1","msg":"ok","data":[{"id":"7","name":"Shree Ganesh Roadways","amount":"45000.0"}]}';
+const DEPTH = 100_000;
+const DEEP_OBJECT = `${'{"msg":'.repeat(DEPTH)}"x"${'}'.repeat(DEPTH)}`;
+const DEEP_LIST = `${'['.repeat(DEPTH)}"x"${']'.repeat(DEPTH)}`;
+let tenMegabytes: string | undefined;
+const TEN_MB = () => (tenMegabytes ??= `"${'x'.repeat(10 * 1024 * 1024)}"`);
+// "Café ₹" written in Latin-1, which has no rupee sign: é is the lone byte 0xE9.
+const LATIN1_ENVELOPE = (key: string) =>
+  new Uint8Array([...Buffer.from('{"status":"1","msg":"Caf'), 0xe9, ...Buffer.from(`","data":[{"${key}":"`), 0xe9, ...Buffer.from('"}]}')]);
 const HTML = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>Caf\u00e9 \u20b9</p></body></html>';
 const HUGE_NUMBERS = [
   '1e400',
@@ -128,6 +142,16 @@ function fixedAnswers(keys: readonly string[]): FuzzAnswer[] {
     const record = `{${keys.map((k) => `"${k}":${value}`).join(',') || `"id":${value}`}}`;
     answers.push(text(`every key ${value.slice(0, 20)}`, `{"status":"1","success":true,"message":${value},"msg":${value},"data":[${record}]}`));
   }
+  // What a hostile or broken network does to an answer.
+  for (const status of [301, 302, 307, 308]) {
+    answers.push(text(`HTTP ${status} to another host`, ENVELOPE, { ...JSON_TYPE, Location: 'http://127.0.0.1:9/tms_api/index.php//login' }, status));
+  }
+  answers.push({ label: 'connection reset in the middle of the body', reply: { status: 200, headers: JSON_TYPE, body: ENVELOPE, resetAfterBytes: 30 } });
+  answers.push(text('Latin-1 bytes labelled UTF-8', LATIN1_ENVELOPE(key), { 'Content-Type': 'application/json; charset=utf-8' }));
+  // Nested far deeper than a call stack goes, where operations turn values into text.
+  answers.push(text(`fields nested ${DEPTH} levels`, `{"status":"1","success":true,"msg":${DEEP_OBJECT},"message":${DEEP_LIST},"data":[{"${key}":${DEEP_OBJECT}}]}`));
+  answers.push(text(`a refusal nested ${DEPTH} levels`, `{"status":"0","success":false,"msg":${DEEP_OBJECT},"message":${DEEP_LIST},"data":${DEEP_LIST}}`));
+  answers.push(text('a 10 MB text', `{"status":"1","success":true,"msg":"ok","data":[{"${key}":${TEN_MB()}}]}`));
   answers.push({ label: 'dropped connection', reply: { drop: true } });
   answers.push({ label: 'dropped after a delay', reply: { drop: true, delayMs: 30 } });
   return answers;
@@ -214,8 +238,34 @@ function describeError(error: unknown): string {
   return `non-error ${typeof error}: ${String(error)}`.slice(0, 200);
 }
 
-const isError = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string';
+// ---- What an operation may throw ---------------------------------------------------------------
+
+type ErrorTest = (error: unknown) => boolean;
+
+// Node's own fetch and text decoder throw errors of the host's realm, which the test's TypeError
+// does not know: their name tells what they are.
+const isTypeError = (error: unknown): error is Error =>
+  error instanceof TypeError ||
+  (typeof error === 'object' && error !== null && (error as Error).name === 'TypeError' && typeof (error as Error).message === 'string');
+
+/** No answer: the connection failed or was reset, a redirect was refused, or time ran out. */
+export const noAnswer: ErrorTest = (error) =>
+  error instanceof RedirectRefusedError ||
+  error instanceof RequestTimeoutError ||
+  // Node's fetch: "fetch failed" before the answer, "terminated" when the body breaks off.
+  (isTypeError(error) && (error.message === 'fetch failed' || error.message === 'terminated'));
+
+/** An answer that cannot be read: text the charset does not decode, not JSON, or JSON of another shape. */
+export const unreadableAnswer: ErrorTest = (error) =>
+  error instanceof JsonSyntaxError ||
+  (isTypeError(error) && !noAnswer(error)) ||
+  (error instanceof Error && error.message.startsWith('Invalid US-ASCII byte'));
+
+/** The operation's own error, whose text starts with `prefix` when one is given. */
+export const appException = (prefix = ''): ErrorTest => (error) => error instanceof AppException && error.text.startsWith(prefix);
+
+/** Any of the named kinds; everything else (a RangeError, a stack overflow, a plain Error) is a fault. */
+export const failsWith = (...kinds: ErrorTest[]): ErrorTest => (error) => kinds.some((kind) => kind(error));
 
 /**
  * Sends every answer to every case, one call at a time, and lists the faults: a rejection where
@@ -260,8 +310,8 @@ export async function runFuzz(
         if (wrong !== undefined) fault(`wrong result: ${wrong}`);
       } else if (fuzzCase.neverThrows) {
         fault(`threw ${describeError(outcome.error)}`);
-      } else if (!(fuzzCase.allowedError ?? isError)(outcome.error)) {
-        fault(`threw an error it may not give: ${describeError(outcome.error)}`);
+      } else if (!(fuzzCase.allowedError?.(outcome.error) ?? false)) {
+        fault(`threw an error it does not name: ${describeError(outcome.error)}`);
       }
     }
   }

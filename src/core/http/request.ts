@@ -66,6 +66,9 @@ async function send(
     method,
     headers: wireHeaders(headerSet(), built && body ? { kind: body.kind, contentType: built.contentType } : undefined),
     credentials: 'omit',
+    // A redirect would carry the body (a password, a POD) and the KYC key to wherever it points,
+    // or turn a POST into a GET that still answers 200.
+    redirect: 'error',
   };
   if (built) init.body = built.payload;
 
@@ -77,6 +80,11 @@ async function send(
   }
   try {
     const response = await currentFetch()(address, init);
+    // For fetches that follow redirects whatever they are told: an answer from anywhere else is
+    // not the answer to this request.
+    if (response.redirected === true || !sameAddress(response.url, address)) {
+      throw new RedirectRefusedError();
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     return new Answer(response.status, response.headers.get('content-type'), bytes);
   } catch (error) {
@@ -84,6 +92,30 @@ async function send(
     throw error;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+function comparable(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    url.hash = '';
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An answer that does not say where it came from is taken as coming from the address asked. */
+function sameAddress(answered: string | undefined, asked: string): boolean {
+  if (answered === undefined || answered === '') return true;
+  return answered === asked || (comparable(answered) ?? answered) === (comparable(asked) ?? asked);
+}
+
+/** The answer came from another address than the one asked: a redirect, refused like a lost connection. */
+export class RedirectRefusedError extends TypeError {
+  constructor() {
+    super('The answer came from another address than the one asked');
+    this.name = 'RedirectRefusedError';
   }
 }
 

@@ -1,6 +1,9 @@
 /** The part of a fetch answer the client reads. */
 export interface WireResponse {
   readonly status: number;
+  /** The address the answer came from, where the platform's fetch tells it. */
+  readonly url?: string;
+  readonly redirected?: boolean;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -11,6 +14,11 @@ export interface WireRequest {
   headers: [string, string][];
   body?: string | FormData;
   credentials: 'omit';
+  /**
+   * Where the platform's fetch takes it, a redirect is never followed: 'error' fails the request,
+   * 'manual' hands the redirect answer itself back.
+   */
+  redirect?: 'error' | 'manual';
   signal?: AbortSignal;
 }
 

@@ -8,8 +8,20 @@ import { SharedPrefsService } from '../services/SharedPrefsService';
  */
 export type UrlForm = () => Promise<string>;
 
-// Values from outside (ids, role) must not be able to change the path or add query fields.
-const encode = (value: string): string => encodeURIComponent(value);
+/**
+ * A value from outside (an id, the role) as one path segment or query value: it can neither
+ * change the path nor add query fields. encodeURIComponent leaves "." and ".." alone, and URL
+ * parsers (browsers, Node, OkHttp) take them, and "%2E" and "%2E%2E" as well, as the current and
+ * the parent folder. So their dots go out encoded twice: the request stays on its own path and
+ * the server finds no record of that name.
+ */
+export function encodePathValue(value: string): string {
+  if (value === '.') return '%252E';
+  if (value === '..') return '%252E%252E';
+  return encodeURIComponent(value);
+}
+
+const encode = encodePathValue;
 
 const sessionValue = (value: string | undefined): string => encode(value ?? 'null');
 

@@ -24,6 +24,9 @@ describe('URL forms', () => {
       pathParam('/starttrip/', '7/../x?y=1#z'),
       '/tms_api/index.php//starttrip/7%2F..%2Fx%3Fy%3D1%23z',
     ],
+    ['a ".." value stays a value, not the parent path', pathParam('/cancelindent/', '..'), '/tms_api/index.php//cancelindent/%252E%252E'],
+    ['a "." value stays a value', pathParam('/delete-charges/customer/', '.'), '/tms_api/index.php//delete-charges/customer/%252E'],
+    ['dots inside a value stay as they are', pathParam('/starttrip/', '...'), '/tms_api/index.php//starttrip/...'],
     ['the KYC service has its own base', kycPath('bank-verification'), '/kyc/api/v1/bank-verification'],
   ])('%s', async (_name, url, expected) => {
     expect(await sentPath(url)).toBe(expected);

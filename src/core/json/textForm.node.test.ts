@@ -40,3 +40,13 @@ describe('textForm', () => {
     expect(textForm(new JsonReal(1e21))).toBe('1e+21');
   });
 });
+
+describe('textForm of deep values', () => {
+  it('writes a value nested 100,000 levels without overflowing the stack', () => {
+    const depth = 100_000;
+    const objects = parseJson(`${'{"msg":'.repeat(depth)}"x"${'}'.repeat(depth)}`);
+    expect(textForm(objects)).toBe(`${'{msg: '.repeat(depth)}x${'}'.repeat(depth)}`);
+    const lists = parseJson(`${'['.repeat(depth)}1,2${']'.repeat(depth)}`);
+    expect(textForm(lists)).toBe(`${'['.repeat(depth)}1, 2${']'.repeat(depth)}`);
+  });
+});

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from './JsonValue';
+import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from './JsonValue';
 import { shortestDecimal } from './numberText';
 
 function wholeDigits(n: number): string {
@@ -7,12 +7,7 @@ function wholeDigits(n: number): string {
   return Number.isInteger(n) ? BigInt(n).toString() : shortestDecimal(n);
 }
 
-/**
- * The text a model keeps for a value read "as text": a string unchanged, a whole number its
- * digits, a real number its shortest decimal (45000.0 stays "45000.0"), lists as "[a, 1]",
- * objects as "{k: v}", and null or a missing value as "null".
- */
-export function textForm(value: JsonValue | undefined): string {
+function scalarText(value: Exclude<JsonValue, JsonValue[] | JsonObject> | undefined): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
@@ -24,9 +19,47 @@ export function textForm(value: JsonValue | undefined): string {
     case 'boolean':
       return value ? 'true' : 'false';
   }
-  if (value instanceof JsonReal) return shortestDecimal(value.value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  const parts: string[] = [];
-  for (const [key, entry] of value) parts.push(`${key}: ${textForm(entry)}`);
-  return `{${parts.join(', ')}}`;
+  return shortestDecimal(value.value);
+}
+
+/**
+ * The text a model keeps for a value read "as text": a string unchanged, a whole number its
+ * digits, a real number its shortest decimal (45000.0 stays "45000.0"), lists as "[a, 1]",
+ * objects as "{k: v}", and null or a missing value as "null".
+ *
+ * Written with its own stack, not recursion: the reader takes answers nested far deeper than the
+ * call stack goes, and their text form must not fail.
+ */
+export function textForm(value: JsonValue | undefined): string {
+  const out: string[] = [];
+  // Work in reverse order: a text to write as it is, or a value still to be written.
+  const work: ({ text: string } | { value: JsonValue | undefined })[] = [{ value }];
+  for (let item = work.pop(); item !== undefined; item = work.pop()) {
+    if ('text' in item) {
+      out.push(item.text);
+      continue;
+    }
+    const next = item.value;
+    if (isJsonList(next)) {
+      const list = next;
+      work.push({ text: ']' });
+      for (let i = list.length - 1; i >= 0; i--) {
+        work.push({ value: list[i] });
+        if (i > 0) work.push({ text: ', ' });
+      }
+      out.push('[');
+    } else if (isJsonObject(next)) {
+      const entries = [...next];
+      work.push({ text: '}' });
+      for (let i = entries.length - 1; i >= 0; i--) {
+        work.push({ value: entries[i][1] });
+        work.push({ text: `${entries[i][0]}: ` });
+        if (i > 0) work.push({ text: ', ' });
+      }
+      out.push('{');
+    } else {
+      out.push(scalarText(next));
+    }
+  }
+  return out.join('');
 }

@@ -3,7 +3,8 @@ import { setFetch } from '../http/transport';
 import { installKycArea, DEMO_KYC_KEY } from '../../../test/support/demo/kycDemo';
 import { appHeaders, TEST_KYC_KEY, withFakeServer } from '../../../test/support/fakeServerHooks';
 import { decoded, NON_JSON } from '../../../test/support/operationTable';
-import { KycRedirectError, KycService } from './KycService';
+import { RedirectRefusedError } from '../http/request';
+import { KycService } from './KycService';
 
 const ctx = withFakeServer();
 
@@ -64,7 +65,7 @@ describe('KycService on the wire', () => {
     });
     ctx.server.onPath('POST', '/elsewhere/rc', { body: LICENCE_REPLY });
     try {
-      await expect(KycService.vehicleRc('MH12XY9876')).rejects.toBeInstanceOf(KycRedirectError);
+      await expect(KycService.vehicleRc('MH12XY9876')).rejects.toBeInstanceOf(RedirectRefusedError);
       expect(asked).toEqual(['error']);
     } finally {
       setFetch((url, init) => fetch(url, init as RequestInit));

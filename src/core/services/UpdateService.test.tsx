@@ -254,6 +254,8 @@ describe('checkForUpdate', () => {
   });
 
   it('a screen that has gone gets no dialog', async () => {
+    // The blocked countdown runs on (see below); fake timers keep it from reaching later cases.
+    jest.useFakeTimers();
     await check(newer, { current: false });
     await check({ blocked_ids: ['7'] }, { current: false });
     expect(openDialogCount()).toBe(0);
@@ -320,6 +322,17 @@ describe('blocked notice', () => {
     expect(routeNames()).toEqual(['LoginView']);
     expect(openDialogCount()).toBe(0);
     await ticks(3);
+    expect(routeNames()).toEqual(['LoginView']);
+  });
+
+  it('signs the user out even when the screen that ran the check has gone, with no notice', async () => {
+    jest.useFakeTimers();
+    await check({ blocked_ids: ['7'] }, { current: false });
+    expect(openDialogCount()).toBe(0);
+    await ticks(10);
+    expect(routeNames()).toEqual(['LoginView', 'DashboardView']);
+    await ticks(1);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(routeNames()).toEqual(['LoginView']);
   });
 });

@@ -128,8 +128,8 @@ export class UpdateService {
 
   /** The notice stays as it is; its timer signs the user out on the eleventh tick, open or not. */
   static _showBlockedDialog(context: ScreenContext): void {
-    // A screen that has gone shows nothing; the screen in its place runs its own check.
-    if (!context.current) throw new Error('The calling screen is no longer shown');
+    // The countdown starts first: a blocked user is signed out even when the screen that ran the
+    // check has gone; only the notice needs a screen to stand on.
     let countdown = BLOCKED_COUNTDOWN;
     const timer = setInterval(() => {
       if (countdown > 0) {
@@ -139,6 +139,7 @@ export class UpdateService {
       clearInterval(timer);
       void UpdateService._logout(context);
     }, 1000);
+    if (!context.current) return;
     void showDialog((close) => React.createElement(AccessRestrictedDialog, { onBack: () => close() }));
   }
 

@@ -64,6 +64,7 @@ async function openDrawerFully(): Promise<string[]> {
 const badge = (text: string) => screen.queryByTestId(`badge-${text}`);
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   resetProvidersForTests();
   overrideSettings({ kundiPaymentUserIds: ['7', '8', '9'] });
@@ -72,7 +73,10 @@ beforeEach(async () => {
   onClose.mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The groups' arrows turn for 200 ms after a press: they end inside act, not after the test.
+  await act(() => jest.advanceTimersByTimeAsync(250));
+  jest.useRealTimers();
   if (isProviderCreated('SettingProvider')) readProvider('SettingProvider').dispose();
   jest.restoreAllMocks();
 });

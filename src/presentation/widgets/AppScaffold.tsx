@@ -14,16 +14,28 @@ export interface AppScaffoldProps {
   drawer?: boolean;
   /** Extra app-bar buttons, placed before the user menu. */
   actions?: React.ReactNode;
+  /** The shared app bar's user menu; false gives a plain bar. */
+  userMenu?: boolean;
   /** A bar of the screen's own in place of the shared one; it gets the drawer opener (absent without a drawer). */
   renderAppBar?: (openDrawer: (() => void) | undefined) => React.ReactNode;
   /** Screen background; the dark screen colour unless given. */
   backgroundColor?: string;
-  /** A floating button, placed 16 from the bottom right corner above the body. */
+  /**
+   * A floating button, placed 16 from the bottom right corner above the body. The screen's list
+   * leaves `useFloatingActionRoom()` free at its end so the button covers no card.
+   */
   floatingAction?: React.ReactNode;
   children?: React.ReactNode;
 }
 
 export const DRAWER_WIDTH_FRACTION = 0.65;
+const FAB_MARGIN = 16;
+const FAB_SIZE = 56;
+
+/** The bottom padding a scrolling body needs under a floating button: its margins, size and the phone's inset. */
+export function useFloatingActionRoom(): number {
+  return useSafeAreaInsets().bottom + FAB_MARGIN + FAB_SIZE + FAB_MARGIN;
+}
 const SLIDE_MS = 200;
 
 /** The frame of every screen: app bar, body and, when asked for, the drawer over the whole screen. */
@@ -31,6 +43,7 @@ export function AppScaffold({
   title,
   drawer = false,
   actions,
+  userMenu = true,
   renderAppBar,
   backgroundColor = colors.screenBackground,
   floatingAction,
@@ -45,14 +58,14 @@ export function AppScaffold({
     renderAppBar !== undefined ? (
       renderAppBar(drawer ? openDrawer : undefined)
     ) : (
-      <CustomAppBar title={title} actions={actions} onMenuPress={drawer ? openDrawer : undefined} />
+      <CustomAppBar title={title} actions={actions} userMenu={userMenu} onMenuPress={drawer ? openDrawer : undefined} />
     );
 
   return (
     <View style={[styles.screen, { backgroundColor }]}>
       {bar}
       <View style={styles.body}>{children}</View>
-      {floatingAction !== undefined && <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>{floatingAction}</View>}
+      {floatingAction !== undefined && <View style={[styles.fab, { bottom: FAB_MARGIN + insets.bottom }]}>{floatingAction}</View>}
       {drawer && drawerOpen && <DrawerLayer onClose={closeDrawer} />}
     </View>
   );
@@ -118,7 +131,7 @@ const styles = StyleSheet.create({
   // A screen is the window: nothing in it makes the page itself scroll.
   screen: { flex: 1, overflow: 'hidden' },
   body: { flex: 1, overflow: 'hidden' },
-  fab: { position: 'absolute', right: 16 },
+  fab: { position: 'absolute', right: FAB_MARGIN },
   scrim: { backgroundColor: colors.drawerScrim },
   drawer: { position: 'absolute', left: 0, top: 0, bottom: 0 },
 });

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { replace } from '../navigation/navigationRef';
 import { readProvider, resetProvidersForTests } from '../state/registry';
+import { paperTheme } from '../theme';
 import { CustomAppBar } from './CustomAppBar';
 
 jest.mock('../navigation/navigationRef', () => ({ ...jest.requireActual('../navigation/navigationRef'), replace: jest.fn() }));
@@ -35,6 +37,13 @@ describe('CustomAppBar', () => {
 
     view.rerender(<CustomAppBar title="Ongoing Trips" />);
     expect(screen.queryByTestId('drawer-button')).toBeNull();
+  });
+
+  it('keeps its own blue while the theme takes the standard blue as its primary', () => {
+    render(<CustomAppBar title="Ongoing Trips" />);
+    const filled = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.style !== undefined);
+    expect(filled.map((node) => StyleSheet.flatten(node.props.style).backgroundColor)).toContain('#00457C');
+    expect(paperTheme.colors.primary).toBe('#2196F3');
   });
 });
 

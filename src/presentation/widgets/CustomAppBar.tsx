@@ -15,13 +15,15 @@ export interface CustomAppBarProps {
   onMenuPress?: () => void;
   /** Extra buttons placed before the user menu. */
   actions?: React.ReactNode;
+  /** Without it the bar is plain: leading button and title only. */
+  userMenu?: boolean;
 }
 
 /**
  * The shared app bar: the drawer button when the screen has a drawer, otherwise the back arrow
  * when there is a screen beneath; the title; and the user menu at the right end.
  */
-export function CustomAppBar({ title, onMenuPress, actions }: CustomAppBarProps): React.ReactElement {
+export function CustomAppBar({ title, onMenuPress, actions, userMenu = true }: CustomAppBarProps): React.ReactElement {
   const insets = useSafeAreaInsets();
   // Absent when the bar is drawn outside the navigator (tests of a lone widget).
   const navigation = useContext(NavigationContext);
@@ -50,7 +52,7 @@ export function CustomAppBar({ title, onMenuPress, actions }: CustomAppBarProps)
           {title}
         </Text>
         {actions}
-        <Userdropdown />
+        {userMenu && <Userdropdown />}
       </View>
     </View>
   );

@@ -9,7 +9,7 @@ export function NoDataCard(): React.ReactElement {
   return (
     <View style={styles.centre}>
       <View style={styles.card} testID="no-data-card">
-        <MaterialIcons name="inbox" size={60} color={colors.noDataGrey} />
+        <MaterialIcons name="inbox" size={48} color={colors.noDataGrey} />
         <Text style={styles.title}>No Data Available</Text>
         <Text style={styles.line}>Please check again later.</Text>
       </View>
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     gap: 8,
     elevation: 2,
   },
-  title: { color: colors.black, fontSize: 18, fontWeight: 'bold' },
+  title: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
   line: { color: colors.noDataGrey, fontSize: 14 },
 });

@@ -158,6 +158,17 @@ export function installTripsArea(server: FakeServer, { delayedTripsUserId, billi
     return { body: tripListText(mine ? trips.filter((trip) => delayedIds.includes(trip.id)) : []) };
   });
 
+  // The same late trips grouped by broker: what the traffic dashboard asks for before it opens
+  // "Pending Trips". Bringing a trip up to date takes it out of both answers.
+  server.on('POST', '/traffic-delayed-trips', (request) => {
+    const userId = request.form().find(([key]) => key === 'userid')?.[1];
+    const late = userId === delayedTripsUserId ? trips.filter((trip) => delayedIds.includes(trip.id)) : [];
+    const byBroker: Record<string, DemoTrip[]> = {};
+    for (const trip of late) (byBroker[trip.supplier_master_name] ??= []).push(trip);
+    // The server writes an empty group as an empty JSON list.
+    return { body: { status: 'success', data: late.length === 0 ? [] : byBroker } };
+  });
+
   server.on('POST', '/updatetripstatus', (request) => {
     if (isMultipart(request)) {
       const parts = request.multipart();

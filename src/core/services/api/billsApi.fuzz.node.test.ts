@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { signIn, withFakeServer } from '../../../../test/support/fakeServerHooks';
-import { expectBoolean, fuzzAnswers, runFuzz, type FuzzCase } from '../../../../test/support/fuzzAnswers';
+import {
+  appException,
+  expectBoolean,
+  failsWith,
+  fuzzAnswers,
+  noAnswer,
+  runFuzz,
+  unreadableAnswer,
+  type FuzzCase,
+} from '../../../../test/support/fuzzAnswers';
 import { AllotmentslipsModel } from '../../../data/AllotmentslipsModel';
 import { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
 import { BrokerBalancePayment } from '../../../data/BrokerBalancePayment';
@@ -52,29 +61,32 @@ const UTR_FAILED = (error: unknown) => errorText(error) === 'Exception: Failed t
 const never = (name: string, method: FuzzCase['method'], route: string, invoke: () => Promise<unknown>, checkResult: FuzzCase['checkResult']): FuzzCase => ({
   name, method, route, invoke, neverThrows: true, checkResult,
 });
-const mayThrow = (name: string, method: FuzzCase['method'], route: string, invoke: () => Promise<unknown>, checkResult: FuzzCase['checkResult'], allowedError?: FuzzCase['allowedError']): FuzzCase => ({
+const mayThrow = (name: string, method: FuzzCase['method'], route: string, invoke: () => Promise<unknown>, checkResult: FuzzCase['checkResult'], allowedError: NonNullable<FuzzCase['allowedError']>): FuzzCase => ({
   name, method, route, invoke, neverThrows: false, checkResult, allowedError,
 });
+// What each throwing operation names: no answer, an answer it cannot read, or its own error.
+const passesOn = (prefix?: string) => failsWith(noAnswer, unreadableAnswer, appException(prefix));
 
 const UTR = { paymentDate: '2024-05-06', rowId: '15', utrNumber: 'U1' };
 const BANK = { paymentDate: '2024-05-06', rowId: '15' };
 
 const CASES: FuzzCase[] = [
   never('custpendthclist', 'GET', '/supplier/pendingthc', supplier.custpendthclist, listOf(SupplierPendingTHC)),
-  mayThrow('supplrdetails', 'GET', '/supplier/lr-details/:id', () => supplier.supplrdetails('311'), listOf(SupplierLrDetail)),
+  mayThrow('supplrdetails', 'GET', '/supplier/lr-details/:id', () => supplier.supplrdetails('311'), listOf(SupplierLrDetail), passesOn()),
   never('submitSupplierLrdata', 'POST', '/supplier/save-lr-details', () =>
     supplier.submitSupplierLrdata({ tripId: '1', lrNumber: 'L', lrDate: 'D', count: '1', weight: '1', ewayBill: 'E', images: IMAGES }),
   expectBoolean),
   never('uploadLrImages', 'POST', '/supplier/upload-lr-images', () => supplier.uploadLrImages(IMAGES, '88'), expectBoolean),
   never('addSupplierthc', 'POST', '/supplier/createnewthc', () => supplier.addSupplierthc({ trip_id: '1' }), resultB),
   never('getthcapprovallist', 'GET', '/thc_approval_list', supplier.getthcapprovallist, listOf(ThcApproval)),
-  mayThrow('updatethcstatus', 'POST', '/updatethcstatus', () => supplier.updatethcstatus('1', 'approve'), object),
+  mayThrow('updatethcstatus', 'POST', '/updatethcstatus', () => supplier.updatethcstatus('1', 'approve'), object, passesOn('Failed to Update THC status: ')),
   never('getthchistorylist', 'GET', '/supplier/thc-history-list', supplier.getthchistorylist, listOf(ThcApproval)),
   never('getpendfinalbilling', 'GET', '/supplier/pending-final-billing', supplier.getpendfinalbilling, listOf(PendingFinalBilling)),
-  mayThrow('getfinalbillingdata', 'GET', '/get-final-billing-data/:id', () => supplier.getfinalbillingdata('27'), object),
+  mayThrow('getfinalbillingdata', 'GET', '/get-final-billing-data/:id', () => supplier.getfinalbillingdata('27'), object, passesOn('Failed to load final billing data: ')),
   never('submitFinalBilling', 'POST', '/create_final_billing', () => supplier.submitFinalBilling({ id: '27' }), resultFields),
   never('fetchPendingFinalBill', 'GET', '/bfc_approval_list', supplier.fetchPendingFinalBill, listOf(PendingFinalBill)),
-  mayThrow('updatebfcstatus', 'POST', '/updatebfcstatus', () => supplier.updatebfcstatus('1', 'reject', { rejectReason: 'r' }), object),
+  mayThrow('updatebfcstatus', 'POST', '/updatebfcstatus', () => supplier.updatebfcstatus('1', 'reject', { rejectReason: 'r' }), object,
+    passesOn('Failed to Update BFC status: ')),
   never('getfinalbillhistory', 'GET', '/supplier-final-bill-history', supplier.getfinalbillhistory, listOf(Finalbillhistory)),
   never('getbrokeradvpayments', 'GET', '/broker-advance-payments', supplier.getbrokeradvpayments, listOf(Brokeradvpaymentmodel)),
   mayThrow('submitutr', 'POST', '/save-utr', () => supplier.submitutr(UTR), object, UTR_FAILED),

@@ -3,7 +3,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { withFakeServer } from '../../../../test/support/fakeServerHooks';
-import { expectBoolean, expectList, fuzzAnswers, runFuzz, type FuzzCase } from '../../../../test/support/fuzzAnswers';
+import {
+  appException,
+  expectBoolean,
+  expectList,
+  failsWith,
+  fuzzAnswers,
+  noAnswer,
+  runFuzz,
+  unreadableAnswer,
+  type FuzzCase,
+} from '../../../../test/support/fuzzAnswers';
 import { ApiResponse } from '../../../data/ApiResponse';
 import { ChargesData } from '../../../data/ChargesData';
 import { errorText } from '../../http/AppException';
@@ -62,40 +72,49 @@ const mayThrow = (
   method: FuzzCase['method'],
   route: string,
   invoke: Invoke,
-  checkResult?: Check,
-  allowedError?: FuzzCase['allowedError'],
+  checkResult: Check,
+  allowedError: NonNullable<FuzzCase['allowedError']>,
 ): FuzzCase => ({ name, method, route, invoke, neverThrows: false, checkResult, allowedError });
+
+// What each throwing operation names: no answer, an answer it cannot read, or its own error.
+const passesOn = (prefix?: string) => failsWith(noAnswer, unreadableAnswer, appException(prefix));
 
 const CASES: FuzzCase[] = [
   never('submitIndent', 'POST', '/createindent', () => indentApi.submitIndent({ customer_id: '3' }), resultA),
-  mayThrow('fetchSuppliers', 'GET', '/getSuppliers', indentApi.fetchSuppliers, expectList),
-  mayThrow('getVehicleTypes', 'GET', '/getVehicleType', indentApi.getVehicleTypes, expectList),
+  mayThrow('fetchSuppliers', 'GET', '/getSuppliers', indentApi.fetchSuppliers, expectList, passesOn('Failed to fetch selector list')),
+  // A refusal carries the server's own text.
+  mayThrow('getVehicleTypes', 'GET', '/getVehicleType', indentApi.getVehicleTypes, expectList, passesOn()),
   never('fetchMaterialTypes', 'GET', '/getmaterialtype1', indentApi.fetchMaterialTypes, expectList),
   never('fetchPocListFromApi', 'GET', '/getcustomer-poc/:id', () => indentApi.fetchPocListFromApi('12'), expectList),
   never('addNewPoc', 'POST', '/addcustomer-poc', () => indentApi.addNewPoc({ poc_name: 'A' }), orNothing),
   never('fetchIndents', 'GET', '/getallindents', indentApi.fetchIndents, expectList),
   never('fetchAvailabeIndents', 'GET', '/availableindent', indentApi.fetchAvailabeIndents, expectList),
-  mayThrow('cancelindent', 'POST', '/cancelindent/:id', () => indentApi.cancelindent('4'), object),
+  mayThrow('cancelindent', 'POST', '/cancelindent/:id', () => indentApi.cancelindent('4'), object, passesOn('Failed to Cancel Indent: ')),
   mayThrow('fetchallbroker', 'GET', '/getallbrokers', indentApi.fetchallbroker, (r) =>
-    Array.isArray(r) && r.every((name) => typeof name === 'string') ? undefined : 'not a list of texts'),
+    Array.isArray(r) && r.every((name) => typeof name === 'string') ? undefined : 'not a list of texts', passesOn('Failed to fetch brokers: ')),
   mayThrow('addbrokerpricing', 'POST', '/addsupplierdata', () =>
-    indentApi.addbrokerpricing({ supplierName: 'S', vehicleCount: '1', indentNumber: 'I', rate: '1', isVek: '0' }), object),
+    indentApi.addbrokerpricing({ supplierName: 'S', vehicleCount: '1', indentNumber: 'I', rate: '1', isVek: '0' }), object,
+    passesOn('Failed to Add Broker Pricing: ')),
   never('fetchIndenttotrip', 'GET', '/getindenttotrip', indentApi.fetchIndenttotrip, expectList),
-  mayThrow('updateindenttotripstatus', 'POST', '/updateindenttotripstatus', () => indentApi.updateindenttotripstatus('1', '2', '0'), object),
+  mayThrow('updateindenttotripstatus', 'POST', '/updateindenttotripstatus', () => indentApi.updateindenttotripstatus('1', '2', '0'), object,
+    passesOn('Failed to Update Indenttotrip status: ')),
   never('fetchVehiclePlacement', 'GET', '/vehicleplacement', indentApi.fetchVehiclePlacement, expectList),
   never('fetchPlacedVehicles', 'POST', '/getplacedvehicles', () => indentApi.fetchPlacedVehicles('I', 'D'), expectList),
+  never('fetchPlacedVehiclesIfAnswered', 'POST', '/getplacedvehicles', () => indentApi.fetchPlacedVehiclesIfAnswered('I', 'D'), (r) =>
+    r === undefined ? undefined : expectList(r)),
   never('fetchAllVendors', 'GET', '/getallvendors', indentApi.fetchAllVendors, expectList),
   never('fetchAllVehicles', 'GET', '/getallvehicles', indentApi.fetchAllVehicles, expectList),
   never('fetchAllDrivers', 'GET', '/getalldrivers', indentApi.fetchAllDrivers, expectList),
   mayThrow('fetchTrafficUsers', 'GET', 'get-traffic-users', indentApi.fetchTrafficUsers, expectList, (e) =>
-    errorText(e) === 'Exception: Failed to load traffic users'),
+    appException()(e) && errorText(e) === 'Exception: Failed to load traffic users'),
   never('add_new_vehicle', 'POST', '/newvehicleplacement', () => indentApi.add_new_vehicle({ indent_number: 'I' }), orNothing),
-  mayThrow('startmytrip', 'POST', '/starttrip/:id', () => indentApi.startmytrip('9'), object),
+  mayThrow('startmytrip', 'POST', '/starttrip/:id', () => indentApi.startmytrip('9'), object, passesOn('Failed to Start Trip : ')),
 
   never('fetchTrips', 'GET', '/getOngoingtrip', tripsApi.fetchTrips, instance(ApiResponse)),
   never('fetchdelayedtrips', 'GET', '/todays-delay-trips', tripsApi.fetchdelayedtrips, instance(ApiResponse)),
-  mayThrow('updateTripStatus', 'POST', '/updatetripstatus', () => tripsApi.updateTripStatus('1', '3'), object),
-  mayThrow('uploadPod', 'POST', '/updatetripstatus', () => tripsApi.uploadPod('1', front, back), expectBoolean),
+  mayThrow('updateTripStatus', 'POST', '/updatetripstatus', () => tripsApi.updateTripStatus('1', '3'), object, passesOn('Failed to Change Trip Status : ')),
+  // The POD upload lets no-answer through; any answer it gets is read as yes or no.
+  mayThrow('uploadPod', 'POST', '/updatetripstatus', () => tripsApi.uploadPod('1', front, back), expectBoolean, noAnswer),
   never('fetchCharges', 'GET', '/gettrip-charges/:id', () => tripsApi.fetchCharges('1'), (r) =>
     r === undefined ? undefined : instance(ChargesData)(r)),
   never('submitCustomerCharges', 'POST', '/add-customer-trip-charges', () =>
@@ -117,17 +136,25 @@ const CASES: FuzzCase[] = [
   never('deleteCharge customer', 'GET', '/delete-charges/customer/:id', () => tripsApi.deleteCharge('5', 'customer'), expectBoolean),
   never('deleteCharge broker', 'GET', '/delete-charges/broker/:id', () => tripsApi.deleteCharge('5', 'broker'), expectBoolean),
   never('fetchpodlist', 'GET', 'pod-recieved-list', tripsApi.fetchpodlist, expectList),
-  mayThrow('updatehardcopy', 'POST', '/updatehardcopy/:id', () => tripsApi.updatehardcopy('1'), object),
+  mayThrow('updatehardcopy', 'POST', '/updatehardcopy/:id', () => tripsApi.updatehardcopy('1'), object, passesOn('Failed to Update Hardcopy: ')),
   never('fetchtriptrackinglist', 'GET', 'trip-tracking', tripsApi.fetchtriptrackinglist, expectList),
-  mayThrow('fetchtriplocations', 'GET', '/trip-tracking-locations/:id', () => tripsApi.fetchtriplocations('1'), expectList),
-  mayThrow('fetchtriphistory', 'GET', '/trip-tracking-history/:id', () => tripsApi.fetchtriphistory('1'), expectList),
-  mayThrow('fetchTrackingData', 'GET', '/traqo-drivers', tripsApi.fetchTrackingData, expectList),
-  mayThrow('addDriver', 'POST', '/add-traqo-driver', () => tripsApi.addDriver('Ramesh', '9876543210'), expectRegistration),
+  mayThrow('fetchtriplocations', 'GET', '/trip-tracking-locations/:id', () => tripsApi.fetchtriplocations('1'), expectList,
+    passesOn('Failed to fetch extra data. Status code: ')),
+  mayThrow('fetchtriphistory', 'GET', '/trip-tracking-history/:id', () => tripsApi.fetchtriphistory('1'), expectList,
+    passesOn('Failed to fetch extra data. Status code: ')),
+  // No answer becomes its own text; a refusal carries the server's message.
+  mayThrow('fetchTrackingData', 'GET', '/traqo-drivers', tripsApi.fetchTrackingData, expectList, failsWith(unreadableAnswer, appException())),
+  mayThrow('addDriver', 'POST', '/add-traqo-driver', () => tripsApi.addDriver('Ramesh', '9876543210'), expectRegistration, failsWith(noAnswer, unreadableAnswer)),
 ];
 
 const ANSWERS = fuzzAnswers({ keys: KEYS });
 
 describe('random and malformed answers', () => {
+  it('cover every operation of the two areas', () => {
+    const covered = new Set(CASES.map((c) => c.name.split(' ')[0]));
+    expect([...covered].sort()).toEqual([...Object.keys(indentApi), ...Object.keys(tripsApi)].sort());
+  });
+
   beforeAll(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { signIn, withFakeServer } from '../../../../test/support/fakeServerHooks';
-import { fuzzAnswers, runFuzz, type FuzzCase } from '../../../../test/support/fuzzAnswers';
+import { appException, failsWith, fuzzAnswers, noAnswer, runFuzz, unreadableAnswer, type FuzzCase } from '../../../../test/support/fuzzAnswers';
 import { overrideSettings } from '../../../config/settings';
 import { CustomerMasterModel } from '../../../data/CustomerMasterModel';
 import { CustomerResponse } from '../../../data/CustomerResponse';
@@ -52,12 +52,14 @@ const uploaded: Check = (result) => {
   if (r.status === true) return typeof r.data === 'string' && r.data !== '' ? undefined : `accepted without a path: ${String(r.data)}`;
   return r.status === false && typeof r.error === 'string' ? undefined : 'not a result map';
 };
-const VEHICLES_FAILED = (error: unknown) => errorText(error).startsWith('Exception: Error fetching vehicles: ');
+const VEHICLES_FAILED = (error: unknown) => appException('Error fetching vehicles: ')(error) && errorText(error).startsWith('Exception: Error fetching vehicles: ');
+// No answer, an answer the operation cannot read, or its own error.
+const passesOn = (prefix?: string) => failsWith(noAnswer, unreadableAnswer, appException(prefix));
 
 const never = (name: string, method: FuzzCase['method'], route: string, invoke: () => Promise<unknown>, checkResult: Check): FuzzCase => ({
   name, method, route, invoke, neverThrows: true, checkResult,
 });
-const mayThrow = (name: string, method: FuzzCase['method'], route: string, invoke: () => Promise<unknown>, checkResult: Check, allowedError?: FuzzCase['allowedError']): FuzzCase => ({
+const mayThrow = (name: string, method: FuzzCase['method'], route: string, invoke: () => Promise<unknown>, checkResult: Check, allowedError: NonNullable<FuzzCase['allowedError']>): FuzzCase => ({
   name, method, route, invoke, neverThrows: false, checkResult, allowedError,
 });
 
@@ -75,7 +77,7 @@ const VEHICLE: VehicleFields = {
 };
 
 const CASES: FuzzCase[] = [
-  mayThrow('fetchCustomers', 'GET', '/customer-master', api.fetchCustomers, instance(CustomerResponse)),
+  mayThrow('fetchCustomers', 'GET', '/customer-master', api.fetchCustomers, instance(CustomerResponse), passesOn('Failed to load customers. Code: ')),
   never('fetchDrivers', 'GET', '/driver-master', api.fetchDrivers, instance(DriverResponse, true)),
   never('fetchSuppliermaster', 'GET', '/supplier-master', api.fetchSuppliermaster, instance(SupplierResponse, true)),
   mayThrow('fetchVehicles', 'GET', '/vehicle-master', api.fetchVehicles, instance(VehicleResponse), VEHICLES_FAILED),
@@ -86,13 +88,14 @@ const CASES: FuzzCase[] = [
   never('updateMastersApproval', 'POST', '/update-masterdata-status', () => api.updateMastersApproval('1', 'driver', 'reject', 'r'), plainObject),
   never('addCustomer', 'POST', 'customer-add', () => api.addCustomer(CUSTOMER), plainObject),
   never('updateCustomer', 'POST', 'customer-update', () => api.updateCustomer('4', CUSTOMER), plainObject),
-  mayThrow('submitDriverForm', 'POST', '/driver-addnew', () => api.submitDriverForm(DRIVER), instance(Answer)),
-  mayThrow('updateDriverForm', 'POST', '/driver-update', () => api.updateDriverForm('21', DRIVER), instance(Answer)),
+  mayThrow('submitDriverForm', 'POST', '/driver-addnew', () => api.submitDriverForm(DRIVER), instance(Answer), noAnswer),
+  mayThrow('updateDriverForm', 'POST', '/driver-update', () => api.updateDriverForm('21', DRIVER), instance(Answer), noAnswer),
   never('addSupplier', 'POST', '/supplier-addnew', () => api.addSupplier({ supplier_name: 'S' }), resultB),
   never('updateSupplier', 'POST', '/supplier-update', () => api.updateSupplier({ id: '12' }), resultB),
   never('addVehicle', 'POST', '/vehicle-addnew', () => api.addVehicle(VEHICLE), plainObject),
   never('updateVehicle', 'POST', '/vehicle-update', () => api.updateVehicle('33', VEHICLE), plainObject),
-  mayThrow('verifyBankAccount', 'POST', 'bank-verification', () => api.verifyBankAccount('1', 'X'), (r) => (isMap(r) ? undefined : 'not a map')),
+  mayThrow('verifyBankAccount', 'POST', 'bank-verification', () => api.verifyBankAccount('1', 'X'), (r) => (isMap(r) ? undefined : 'not a map'),
+    passesOn('Bank verification failed: ')),
   never('uploadFile', 'POST', 'uploaddocument', () => uploadFile('pan_upload', DOCUMENT, 'suppliers'), uploaded),
 ];
 

@@ -5,6 +5,7 @@ import { overrideSettings } from '../../../config/settings';
 import { errorText } from '../../http/AppException';
 import { ApiEndpoints } from '../../utilityhelper/ApiEndpoints';
 import { sessionApi } from './sessionApi';
+import { tripsApi } from './tripsApi';
 
 jest.mock('../../utilityhelper/ApiEndpoints', () => ({
   ApiEndpoints: { getDeviceModel: jest.fn(async () => 'Google, Pixel 7') },
@@ -188,6 +189,21 @@ describe('against the demo data', () => {
     await signIn('2', '2');
     expect((await sessionApi.fetchPendingTrips()).brokerName).toBe('Shree Ganesh Roadways');
     await signIn('5', '2');
+    expect(await sessionApi.fetchPendingTrips()).toEqual({ rows: [], brokerName: '' });
+    jest.restoreAllMocks();
+  });
+
+  it('the delayed trips follow the pending list: once each is brought up to date, none are left', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await signIn('2', '2');
+    const ids = async () => {
+      const { rows } = await sessionApi.fetchPendingTrips();
+      return Array.isArray(rows) ? rows.map((row) => (row as Map<string, unknown>).get('id')) : [];
+    };
+    expect(await ids()).toEqual(['311', '318']);
+    await tripsApi.updateTripStatus('311', '2');
+    expect(await ids()).toEqual(['318']);
+    await tripsApi.updateTripStatus('318', '3');
     expect(await sessionApi.fetchPendingTrips()).toEqual({ rows: [], brokerName: '' });
     jest.restoreAllMocks();
   });

@@ -13,6 +13,7 @@ import {
   headers,
   isJsonObject,
   isNumberOne,
+  isRefusal,
   jsonBody,
   mapOrError,
   modelList,
@@ -29,7 +30,7 @@ import {
   type JsonObject,
 } from '../../http';
 import type { FilePart } from '../../http/bodies';
-import { JsonReal, type JsonValue } from '../../json/JsonValue';
+import type { JsonValue } from '../../json/JsonValue';
 import { textForm } from '../../json/textForm';
 
 /** The SIM-tracking list is the one request that waits no longer than this. */
@@ -106,8 +107,7 @@ function podRefused(answer: Answer): boolean {
     return false;
   }
   if (!isJsonObject(body)) return false;
-  const status = body.get('status');
-  return status === '0' || status === 0 || (status instanceof JsonReal && status.value === 0);
+  return isRefusal(body.get('status'));
 }
 
 const timedOut = (error: unknown): boolean => error instanceof RequestTimeoutError;

@@ -75,13 +75,22 @@ it('says why a load failed on the console only', async () => {
 it('two loads side by side: loading ends with the first, the data is the last to succeed', async () => {
   ctx.server.on('GET', '/getdashboard', reply({ First: '1' }));
   const { provider } = await settled();
-  ctx.server.on('GET', '/getdashboard', { ...reply({ Slow: '2' }), delayMs: 150 });
+  // The slow answer is held until the fast load has ended; the fast one is set only once the
+  // slow request has reached the server, however loaded the machine is.
+  let release = () => {};
+  const arrived = new Promise<void>((resolveArrived) => {
+    ctx.server.on('GET', '/getdashboard', () => {
+      resolveArrived();
+      return new Promise((resolve) => (release = () => resolve(reply({ Slow: '2' }))));
+    });
+  });
   const slow = provider.loadDashboardData();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await arrived;
   ctx.server.on('GET', '/getdashboard', reply({ Fast: '3' }));
   await provider.loadDashboardData();
   expect(provider.isLoading).toBe(false);
   expect([...provider.chartData!.data.keys()]).toEqual(['Fast']);
+  release();
   await slow;
   expect([...provider.chartData!.data.keys()]).toEqual(['Slow']);
 });

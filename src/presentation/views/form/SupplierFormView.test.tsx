@@ -214,6 +214,7 @@ describe('the new-indent form', () => {
   it.each([
     ['status "0"', { body: { status: '0', msg: 'Customer is inactive' } }, 'Failed: Customer is inactive'],
     ['status 0 with message', { body: { status: 0, message: 'Duplicate indent' } }, 'Failed: Duplicate indent'],
+    ['status 0.0, a real zero', { body: '{"status":0.0,"msg":"Route closed"}' }, 'Failed: Route closed'],
     ['HTTP 500', { status: 500, body: 'down' }, 'Failed: Error 500: down'],
     ['no connection', { fail: true }, 'Failed: Exception: '],
   ])('a refusal (%s) shows "Error" and keeps the entries', async (_case, reply, text) => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Dialog, Text as PaperText, TextInput } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../../config/settings';
+import { isRefusal } from '../../../core/http/answerKinds';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
@@ -84,12 +85,11 @@ function rateLabel(freightType: string | undefined): string {
   return 'Rate *';
 }
 
-/** A server answer of HTTP 200 that still refuses the indent: its `status` is "0" or 0. */
+/** A server answer of HTTP 200 that still refuses the indent: its `status` is "0" or 0 (0.0 too). */
 function refusalText(data: JsonValue | undefined): string | undefined {
   if (!isJsonObject(data)) return undefined;
   const answer = data;
-  const status = answer.get('status');
-  if (status !== '0' && status !== 0) return undefined;
+  if (!isRefusal(answer.get('status'))) return undefined;
   const msg = answer.get('msg') ?? answer.get('message');
   return msg === undefined || msg === null ? '' : textForm(msg);
 }

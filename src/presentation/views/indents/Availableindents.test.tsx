@@ -163,4 +163,34 @@ describe('the bid dialog', () => {
     expect(screen.queryByText('Bid Placed successfully!')).toBeNull();
     expect(field('Total Rate').props.value).toBe('200.00');
   });
+
+  it('sends one bid however often "Submit" is pressed while it runs', async () => {
+    let release = () => {};
+    api.on('POST', '/addsupplierdata', { hold: new Promise<void>((resolve) => (release = resolve)), body: { status: '1' } });
+    await openList();
+    await openBid();
+    await pickExecutive(1);
+    type('Vehicle/Ton Count', '2');
+    type('Per Vehicle/Ton Rate', '100');
+    submit();
+    submit();
+    await waitFor(() => expect(within(screen.getByTestId('bid-dialog')).getByRole('button', { name: 'Submit' })).toBeDisabled());
+    submit();
+    act(() => release());
+    expect(await screen.findByText('Bid Placed successfully!')).toBeTruthy();
+    expect(api.requestsTo('POST', '/addsupplierdata')).toHaveLength(1);
+  });
+
+  it('after a refused bid "Submit" can be pressed again', async () => {
+    api.on('POST', '/addsupplierdata', { body: { status: '0' } });
+    await openList();
+    await openBid();
+    await pickExecutive(1);
+    type('Vehicle/Ton Count', '2');
+    type('Per Vehicle/Ton Rate', '100');
+    submit();
+    await waitFor(() => expect(within(screen.getByTestId('bid-dialog')).getByRole('button', { name: 'Submit' })).toBeEnabled());
+    submit();
+    await waitFor(() => expect(api.requestsTo('POST', '/addsupplierdata')).toHaveLength(2));
+  });
 });

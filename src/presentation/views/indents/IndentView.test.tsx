@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
 import { setFetch } from '../../../core/http';
@@ -61,6 +63,20 @@ const search = (text: string) => fireEvent.changeText(screen.getByTestId('indent
 const card = (id: string) => within(screen.getByTestId(`indent-${id}`));
 
 describe('IndentView', () => {
+  it('leaves room under the last card for the "+" and the phone\'s bottom inset', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 0, bottom: 48, left: 0, right: 0 });
+    try {
+      await openList();
+      const room = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle).paddingBottom as number;
+      // The button stands 16 above the inset and is 56 high; the last card ends above it.
+      expect(room).toBeGreaterThanOrEqual(48 + 16 + 56 + 8);
+    } finally {
+      insets.mockImplementation(usual);
+    }
+  });
+
   it('searches numbers and customer names, ignoring case', async () => {
     await openList();
     expect(shownNumbers()).toEqual(['IND-0012', 'IND-0120', 'IND-7001', 'IND-0013']);

@@ -6,7 +6,7 @@ import { FAB } from 'react-native-paper';
 import { push } from '../../navigation/navigationRef';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
-import { AppScaffold } from '../../widgets/AppScaffold';
+import { AppScaffold, useFloatingActionRoom } from '../../widgets/AppScaffold';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { IndentTile } from '../../widgets/indents/IndentTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
@@ -15,6 +15,7 @@ import { filterIndents } from './indentSearch';
 /** Every indent of the carrier, searchable by number or customer; "+" opens the new-indent form. */
 export function IndentView(): React.ReactElement {
   const provider = useProvider('IndentProvider');
+  const room = useFloatingActionRoom();
 
   useEffect(() => {
     void provider.fetchIndents();
@@ -41,14 +42,12 @@ export function IndentView(): React.ReactElement {
         searchTestID="indent-search"
         noMatches={<EmptyTile message="No Indents Found" icon={<MaterialIcons name="local-shipping" />} size={120} />}
         onRefresh={() => provider.fetchIndents()}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ paddingBottom: room }}
       />
     </AppScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  // Room for the "+" below the last card.
-  list: { paddingBottom: 88 },
   fab: { backgroundColor: colors.fabBlue },
 });

@@ -211,6 +211,12 @@ describe('the placed vehicles and the summary', () => {
     expect(screen.queryByText('Submit') !== null).toBe(shown === 'open');
   });
 
+  it('has a plain app bar: the title and no user menu', async () => {
+    await openForm(PER_VEHICLE);
+    expect(screen.getByRole('header', { name: 'Place New Vehicle' })).toBeTruthy();
+    expect(screen.queryByTestId('user-menu')).toBeNull();
+  });
+
   it('with no placed vehicle the table says so', async () => {
     await openForm(PER_VEHICLE);
     expect(screen.getByText('No data available')).toBeTruthy();

@@ -321,7 +321,11 @@ export function Placenewvehicleform(): React.ReactElement {
     );
   }
 
-  return <AppScaffold title="Place New Vehicle">{body}</AppScaffold>;
+  return (
+    <AppScaffold title="Place New Vehicle" userMenu={false}>
+      {body}
+    </AppScaffold>
+  );
 }
 
 const COLUMNS = ['Vendor', 'Vehicle', 'Driver', 'Phone', 'Action'] as const;

@@ -75,8 +75,10 @@ export function MonthlyStackedChart({ model, height, onMonthTouched }: Props): R
           yAxisColor={dashboardColors.chartGrid}
           yAxisThickness={1}
           disableScroll
-          isAnimated
-          animationDuration={150}
+          // The chart library animates stacked bars only as they mount, growing them from 0; a
+          // bar still growing (late animation frames on a busy phone) misses the first tap. The
+          // first drawing is therefore at full height, so a tap counts from the first frame.
+          isAnimated={false}
           onPress={(_item: stackDataItem, index: number) => onMonthTouched(index)}
           renderTooltip={(_item: stackDataItem, index: number) => (
             <View style={styles.tooltip}>

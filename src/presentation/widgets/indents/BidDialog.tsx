@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -31,6 +31,9 @@ export function BidDialog({ indentNumber, costingType, numberOfVehicles, isVek, 
   const [texts, setTexts] = useState(initial);
   const [picked, setPicked] = useState<BrokerChoice>(SELECT_NAME);
   const [errors, setErrors] = useState<BidErrors>({});
+  // One bid per press: the ref stops a second press that comes before the button redraws.
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
 
   const choices: BrokerChoice[] = [SELECT_NAME, ...broker.brokers.map((name) => ({ name, value: name }))];
 
@@ -44,8 +47,16 @@ export function BidDialog({ indentNumber, costingType, numberOfVehicles, isVek, 
   const submit = async () => {
     const found = validateBid(picked.value, texts, costingType, numberOfVehicles);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const accepted = await broker.sendBrokerPricing(indentNumber, picked.value, texts.count.trim(), texts.total.trim(), isVek);
+    if (Object.keys(found).length > 0 || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    let accepted: boolean;
+    try {
+      accepted = await broker.sendBrokerPricing(indentNumber, picked.value, texts.count.trim(), texts.total.trim(), isVek);
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
     if (!accepted) return;
     await showDialog((closeSuccess) => (
       <Dialog visible onDismiss={() => closeSuccess()} testID="bid-success-dialog">
@@ -89,7 +100,9 @@ export function BidDialog({ indentNumber, costingType, numberOfVehicles, isVek, 
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={close}>Cancel</Button>
-        <Button onPress={() => void submit()}>Submit</Button>
+        <Button onPress={() => void submit()} disabled={sending}>
+          Submit
+        </Button>
       </Dialog.Actions>
     </Dialog>
   );
