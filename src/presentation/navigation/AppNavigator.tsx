@@ -1,25 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { DashboardScreen } from '../views/dashboard/DashboardScreen';
-import { DashboardView } from '../views/dashboard/DashboardView';
-import { PodRecievedList } from '../views/completedtrips/PodRecievedList';
-import { SupplierFormView } from '../views/form/SupplierFormView';
-import { Availableindents } from '../views/indents/Availableindents';
-import { IndentView } from '../views/indents/IndentView';
 import { LoginView } from '../views/login/LoginView';
-import { ChargesPage } from '../views/ongoingtrips/ChargesPage';
-import { OngoingtripsView } from '../views/ongoingtrips/OngoingtripsView';
-import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
-import { Indenttotrips } from '../views/placement/Indenttotrips';
-import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
-import { VehicleplacementView } from '../views/placement/VehicleplacementView';
-import { LiveMapView } from '../views/tracking/LiveMapView';
-import { TrackingView } from '../views/tracking/TrackingView';
-import { TripsTracking } from '../views/tripstracking/TripsTracking';
-import { FullScreenPdfViewer } from '../views/webview/FullScreenPdfViewer';
-import { WebViewScreen } from '../views/webview/WebViewScreen';
 import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,27 +14,28 @@ function placeholder(title: string): React.ComponentType {
   return Screen;
 }
 
+// The login path is loaded with the app; every other screen when it is first opened.
 // The bill and master-data screens are not part of this app yet; their routes stand so that the
 // drawer and push messages can open them.
 const screens: Record<RouteName, React.ComponentType> = {
   LoginView,
-  DashboardView,
-  DashboardScreen,
-  WebViewScreen,
-  FullScreenPdfViewer,
-  IndentView,
-  SupplierFormView,
-  Availableindents,
-  Indenttotrips,
-  VehicleplacementView,
-  Placenewvehicleform,
-  OngoingtripsView,
-  PendingTripsView,
-  ChargesPage,
-  PodRecievedList,
-  TripsTracking,
-  TrackingView,
-  LiveMapView,
+  DashboardView: lazyScreen(() => import('../views/dashboard/DashboardView').then((m) => m.DashboardView)),
+  DashboardScreen: lazyScreen(() => import('../views/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
+  WebViewScreen: lazyScreen(() => import('../views/webview/WebViewScreen').then((m) => m.WebViewScreen)),
+  FullScreenPdfViewer: lazyScreen(() => import('../views/webview/FullScreenPdfViewer').then((m) => m.FullScreenPdfViewer)),
+  IndentView: lazyScreen(() => import('../views/indents/IndentView').then((m) => m.IndentView)),
+  SupplierFormView: lazyScreen(() => import('../views/form/SupplierFormView').then((m) => m.SupplierFormView)),
+  Availableindents: lazyScreen(() => import('../views/indents/Availableindents').then((m) => m.Availableindents)),
+  Indenttotrips: lazyScreen(() => import('../views/placement/Indenttotrips').then((m) => m.Indenttotrips)),
+  VehicleplacementView: lazyScreen(() => import('../views/placement/VehicleplacementView').then((m) => m.VehicleplacementView)),
+  Placenewvehicleform: lazyScreen(() => import('../views/placement/Placenewvehicleform').then((m) => m.Placenewvehicleform)),
+  OngoingtripsView: lazyScreen(() => import('../views/ongoingtrips/OngoingtripsView').then((m) => m.OngoingtripsView)),
+  PendingTripsView: lazyScreen(() => import('../views/ongoingtrips/PendingTripsView').then((m) => m.PendingTripsView)),
+  ChargesPage: lazyScreen(() => import('../views/ongoingtrips/ChargesPage').then((m) => m.ChargesPage)),
+  PodRecievedList: lazyScreen(() => import('../views/completedtrips/PodRecievedList').then((m) => m.PodRecievedList)),
+  TripsTracking: lazyScreen(() => import('../views/tripstracking/TripsTracking').then((m) => m.TripsTracking)),
+  TrackingView: lazyScreen(() => import('../views/tracking/TrackingView').then((m) => m.TrackingView)),
+  LiveMapView: lazyScreen(() => import('../views/tracking/LiveMapView').then((m) => m.LiveMapView)),
   ThcApprovalList: placeholder('THC Approval'),
   BfcApprovalList: placeholder('BFC Approval'),
   PendingThc: placeholder('Pending THC'),
