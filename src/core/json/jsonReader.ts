@@ -58,7 +58,7 @@ const keySlots: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS
 // Longer slices share the whole text's memory in some engines (V8 from 13 characters on), and a
 // decoded answer would then keep its text alive; those values are copied instead.
 const SHARED_SLICE_LENGTH = 13;
-let copySink = 0;
+const copySink = { value: 0 };
 
 /** A copy of text[from, to) that holds no reference to the text. */
 function ownCopy(text: string, from: number, to: number): string {
@@ -66,7 +66,7 @@ function ownCopy(text: string, from: number, to: number): string {
   const joined = text[from] + text.slice(from + 1, to);
   // Reading the joined string flattens it into a fresh one; the sink keeps the read from being
   // optimised away.
-  copySink ^= joined.charCodeAt(joined.length - 1);
+  copySink.value ^= joined.charCodeAt(joined.length - 1);
   return joined;
 }
 

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -38,6 +38,10 @@ export function ProviderListBody<T>({
 }: ProviderListBodyProps<T>): React.ReactElement {
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  // The field shows each keystroke at once; the list follows when the renderer has time.
+  const listQuery = useDeferredValue(query);
+  const shown = useMemo(() => filter(items, listQuery), [filter, items, listQuery]);
+  const renderRow = useCallback(({ item }: ListRenderItemInfo<T>) => <Row item={item} render={renderItem} />, [renderItem]);
 
   if (isLoading) {
     return (
@@ -62,9 +66,9 @@ export function ProviderListBody<T>({
   };
   return (
     <FlatList
-      data={filter(items, query)}
+      data={shown}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
+      renderItem={renderRow}
       ListHeaderComponent={<ListSearchField value={query} onChangeText={setQuery} hint={searchHint} testID={searchTestID} />}
       ListEmptyComponent={noMatches}
       refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
@@ -73,6 +77,11 @@ export function ProviderListBody<T>({
     />
   );
 }
+
+// A tile is drawn again only when its row or the screen's way of drawing rows changes.
+const Row = memo(function Row<T>({ item, render }: { item: T; render: (item: T) => React.ReactElement }): React.ReactElement {
+  return render(item);
+}) as <T>(props: { item: T; render: (item: T) => React.ReactElement }) => React.ReactElement;
 
 /** A plain line for a search that matches nothing. */
 export function NoMatchesText({ text }: { text: string }): React.ReactElement {
