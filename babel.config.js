@@ -1,6 +1,7 @@
-// Under jest a screen that the app loads on first open (`import()`) is required at once, and the
-// promise-like it gets settles at once too, so screen tests see a pushed screen as they did
-// before screens were loaded lazily. Bundles keep the real `import()`.
+// On the phone and under jest a screen that the app loads on first open (`import()`) is
+// required when it opens, and the promise-like it gets settles at once: the one bundle holds
+// every module already (evaluated at its first require), so no chunk loader is shipped, and
+// screen tests see a pushed screen at once. Only the web build splits at `import()`.
 function requireImportsAtOnce({ types: t }) {
   const settled = t.identifier('__settledImport');
   return {
@@ -39,7 +40,8 @@ function requireImportsAtOnce({ types: t }) {
 }
 
 module.exports = function (api) {
-  const underJest = api.env('test');
-  api.cache.using(() => underJest);
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [requireImportsAtOnce] : [] };
+  const platform = api.caller((caller) => caller?.platform);
+  const oneBundle = api.env('test') || (platform !== undefined && platform !== 'web');
+  api.cache.using(() => oneBundle);
+  return { presets: ['babel-preset-expo'], plugins: oneBundle ? [requireImportsAtOnce] : [] };
 };

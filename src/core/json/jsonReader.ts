@@ -70,6 +70,24 @@ function ownCopy(text: string, from: number, to: number): string {
   return joined;
 }
 
+// Short values repeat across the records of a list (dates, places, codes, names): within one
+// answer each is kept once, found by a hash of its text as keys are. Escaped values are found by
+// their written form. Cleared after each answer, so no answer's data outlives it here.
+const VALUE_SLOTS = 4096;
+const SHARED_VALUE_LENGTH = 40;
+const valueSlots: (string | undefined)[] = new Array<string | undefined>(VALUE_SLOTS).fill(undefined);
+const writtenSlots: (string | undefined)[] = new Array<string | undefined>(VALUE_SLOTS).fill(undefined);
+const decodedSlots: (string | undefined)[] = new Array<string | undefined>(VALUE_SLOTS).fill(undefined);
+let valuesShared = false;
+
+function forgetValues(): void {
+  if (!valuesShared) return;
+  valueSlots.fill(undefined);
+  writtenSlots.fill(undefined);
+  decodedSlots.fill(undefined);
+  valuesShared = false;
+}
+
 /**
  * Reads a key. The key the previous object had at the same place is tried first (one native
  * compare); otherwise the key's hash finds it among the keys seen before.
@@ -107,14 +125,26 @@ function readKey(text: string, start: number, len: number, cache: string[], slot
 /** Reads the string whose opening quote is at `start`. */
 function readString(text: string, start: number, len: number): string {
   let i = start + 1;
+  let hash = 0;
   while (i < len) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       scanEnd = i + 1;
-      return ownCopy(text, start + 1, i);
+      const from = start + 1;
+      const n = i - from;
+      if (n === 0) return '';
+      if (n > SHARED_VALUE_LENGTH) return ownCopy(text, from, i);
+      const at = (hash ^ n) & (VALUE_SLOTS - 1);
+      const seen = valueSlots[at];
+      if (seen !== undefined && seen.length === n && text.startsWith(seen, from)) return seen;
+      const value = ownCopy(text, from, i);
+      valueSlots[at] = value;
+      valuesShared = true;
+      return value;
     }
-    if (c === BACKSLASH) return readEscaped(text, start, i, len);
+    if (c === BACKSLASH) return readEscaped(text, start, i, len, hash);
     if (c < 0x20) throw new JsonSyntaxError(`Unescaped control character ${describe(text, i)} in string at offset ${i}`, i);
+    hash = (Math.imul(hash, 31) + c) | 0;
     i++;
   }
   throw new JsonSyntaxError(`Unterminated string starting at offset ${start}`, start);
@@ -125,25 +155,41 @@ function readString(text: string, start: number, len: number): string {
  * (answers that escape every non-ASCII letter and every "/" are common); text it refuses goes
  * to the decoder below, which says what is wrong and where.
  */
-function readEscaped(text: string, start: number, firstEscape: number, len: number): string {
+function readEscaped(text: string, start: number, firstEscape: number, len: number, hashBefore: number): string {
   let i = firstEscape;
+  let hash = hashBefore;
   while (i < len) {
     const c = text.charCodeAt(i);
     if (c === BACKSLASH) {
+      hash = (Math.imul(hash, 31) + text.charCodeAt(i + 1)) | 0;
       i += 2;
       continue;
     }
     if (c === QUOTE) {
-      let decoded: unknown;
+      const from = start + 1;
+      const n = i - from;
+      const at = (hash ^ n) & (VALUE_SLOTS - 1);
+      const written = n <= 2 * SHARED_VALUE_LENGTH ? writtenSlots[at] : undefined;
+      if (written !== undefined && written.length === n && text.startsWith(written, from)) {
+        scanEnd = i + 1;
+        return decodedSlots[at]!;
+      }
+      let decoded: string;
       try {
-        decoded = JSON.parse(text.slice(start, i + 1));
+        decoded = JSON.parse(text.slice(start, i + 1)) as string;
       } catch {
         break;
       }
       scanEnd = i + 1;
-      return decoded as string;
+      if (n <= 2 * SHARED_VALUE_LENGTH) {
+        writtenSlots[at] = ownCopy(text, from, i);
+        decodedSlots[at] = decoded;
+        valuesShared = true;
+      }
+      return decoded;
     }
     if (c < 0x20) break;
+    hash = (Math.imul(hash, 31) + c) | 0;
     i++;
   }
   return readEscapedString(text, start, firstEscape, len);
@@ -331,6 +377,14 @@ function readLiteral(text: string, start: number, word: string): void {
  * so deep nesting cannot overflow the stack.
  */
 export function parseJson(text: string): JsonValue {
+  try {
+    return decode(text);
+  } finally {
+    forgetValues();
+  }
+}
+
+function decode(text: string): JsonValue {
   const len = text.length;
   // Open containers, innermost last, and the key each open object is waiting to fill.
   const open: (JsonValue[] | JsonObject)[] = [];

@@ -7,7 +7,7 @@ import { resetTo } from '../../presentation/navigation/navigationRef';
 import { AccessRestrictedDialog } from '../../presentation/widgets/dashboard/AccessRestrictedDialog';
 import { InstallErrorDialog } from '../../presentation/widgets/dashboard/InstallErrorDialog';
 import { UpdateAvailableDialog } from '../../presentation/widgets/dashboard/UpdateAvailableDialog';
-import { createProgressValue, DownloadProgressDialog, type ProgressValue } from '../../presentation/widgets/dashboard/DownloadProgressDialog';
+import type { ProgressValue } from '../../presentation/widgets/dashboard/DownloadProgressDialog';
 import { showDialog } from '../../presentation/widgets/DialogHost';
 import { debugPrint } from '../debugPrint';
 import { asObject, ModelTypeError } from '../json/fields';
@@ -189,13 +189,16 @@ export class UpdateService {
   }
 
   static _startDownload(context: ScreenContext, url: string, sha256?: string): void {
-    const progress = createProgressValue(0);
-    let closeDialog = (): void => {};
-    void showDialog((close) => {
-      closeDialog = () => close();
-      return React.createElement(DownloadProgressDialog, { progress, onBack: () => close() });
+    // The progress ring and its drawing library load only when a download starts.
+    void import('../../presentation/widgets/dashboard/DownloadProgressDialog').then(({ createProgressValue, DownloadProgressDialog }) => {
+      const progress = createProgressValue(0);
+      let closeDialog = (): void => {};
+      void showDialog((close) => {
+        closeDialog = () => close();
+        return React.createElement(DownloadProgressDialog, { progress, onBack: () => close() });
+      });
+      void UpdateService._downloadApk(context, url, progress, () => closeDialog(), sha256);
     });
-    void UpdateService._downloadApk(context, url, progress, () => closeDialog(), sha256);
   }
 
   /**

@@ -2,11 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginView } from '../views/login/LoginView';
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const PlaceholderScreen = lazyScreen(() => import('../widgets/PlaceholderScreen'), 'PlaceholderScreen');
 
 function placeholder(title: string): React.ComponentType {
   const Screen = () => <PlaceholderScreen title={title} />;
@@ -19,23 +20,23 @@ function placeholder(title: string): React.ComponentType {
 // drawer and push messages can open them.
 const screens: Record<RouteName, React.ComponentType> = {
   LoginView,
-  DashboardView: lazyScreen(() => import('../views/dashboard/DashboardView').then((m) => m.DashboardView)),
-  DashboardScreen: lazyScreen(() => import('../views/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
-  WebViewScreen: lazyScreen(() => import('../views/webview/WebViewScreen').then((m) => m.WebViewScreen)),
-  FullScreenPdfViewer: lazyScreen(() => import('../views/webview/FullScreenPdfViewer').then((m) => m.FullScreenPdfViewer)),
-  IndentView: lazyScreen(() => import('../views/indents/IndentView').then((m) => m.IndentView)),
-  SupplierFormView: lazyScreen(() => import('../views/form/SupplierFormView').then((m) => m.SupplierFormView)),
-  Availableindents: lazyScreen(() => import('../views/indents/Availableindents').then((m) => m.Availableindents)),
-  Indenttotrips: lazyScreen(() => import('../views/placement/Indenttotrips').then((m) => m.Indenttotrips)),
-  VehicleplacementView: lazyScreen(() => import('../views/placement/VehicleplacementView').then((m) => m.VehicleplacementView)),
-  Placenewvehicleform: lazyScreen(() => import('../views/placement/Placenewvehicleform').then((m) => m.Placenewvehicleform)),
-  OngoingtripsView: lazyScreen(() => import('../views/ongoingtrips/OngoingtripsView').then((m) => m.OngoingtripsView)),
-  PendingTripsView: lazyScreen(() => import('../views/ongoingtrips/PendingTripsView').then((m) => m.PendingTripsView)),
-  ChargesPage: lazyScreen(() => import('../views/ongoingtrips/ChargesPage').then((m) => m.ChargesPage)),
-  PodRecievedList: lazyScreen(() => import('../views/completedtrips/PodRecievedList').then((m) => m.PodRecievedList)),
-  TripsTracking: lazyScreen(() => import('../views/tripstracking/TripsTracking').then((m) => m.TripsTracking)),
-  TrackingView: lazyScreen(() => import('../views/tracking/TrackingView').then((m) => m.TrackingView)),
-  LiveMapView: lazyScreen(() => import('../views/tracking/LiveMapView').then((m) => m.LiveMapView)),
+  DashboardView: lazyScreen(() => import('../views/dashboard/DashboardView'), 'DashboardView'),
+  DashboardScreen: lazyScreen(() => import('../views/dashboard/DashboardScreen'), 'DashboardScreen'),
+  WebViewScreen: lazyScreen(() => import('../views/webview/WebViewScreen'), 'WebViewScreen'),
+  FullScreenPdfViewer: lazyScreen(() => import('../views/webview/FullScreenPdfViewer'), 'FullScreenPdfViewer'),
+  IndentView: lazyScreen(() => import('../views/indents/IndentView'), 'IndentView'),
+  SupplierFormView: lazyScreen(() => import('../views/form/SupplierFormView'), 'SupplierFormView'),
+  Availableindents: lazyScreen(() => import('../views/indents/Availableindents'), 'Availableindents'),
+  Indenttotrips: lazyScreen(() => import('../views/placement/Indenttotrips'), 'Indenttotrips'),
+  VehicleplacementView: lazyScreen(() => import('../views/placement/VehicleplacementView'), 'VehicleplacementView'),
+  Placenewvehicleform: lazyScreen(() => import('../views/placement/Placenewvehicleform'), 'Placenewvehicleform'),
+  OngoingtripsView: lazyScreen(() => import('../views/ongoingtrips/OngoingtripsView'), 'OngoingtripsView'),
+  PendingTripsView: lazyScreen(() => import('../views/ongoingtrips/PendingTripsView'), 'PendingTripsView'),
+  ChargesPage: lazyScreen(() => import('../views/ongoingtrips/ChargesPage'), 'ChargesPage'),
+  PodRecievedList: lazyScreen(() => import('../views/completedtrips/PodRecievedList'), 'PodRecievedList'),
+  TripsTracking: lazyScreen(() => import('../views/tripstracking/TripsTracking'), 'TripsTracking'),
+  TrackingView: lazyScreen(() => import('../views/tracking/TrackingView'), 'TrackingView'),
+  LiveMapView: lazyScreen(() => import('../views/tracking/LiveMapView'), 'LiveMapView'),
   ThcApprovalList: placeholder('THC Approval'),
   BfcApprovalList: placeholder('BFC Approval'),
   PendingThc: placeholder('Pending THC'),

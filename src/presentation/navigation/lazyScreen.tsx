@@ -7,18 +7,18 @@ import { colors } from '../theme';
  * A screen whose code is loaded when it is first opened: on the web its module and everything
  * only it needs come as a chunk of their own, so sign-in waits for the login path alone.
  *
- *   IndentView: lazyScreen(() => import('../views/indents/IndentView').then((m) => m.IndentView)),
+ *   IndentView: lazyScreen(() => import('../views/indents/IndentView'), 'IndentView'),
  */
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
-  const Loaded = React.lazy(() => load().then((component) => ({ default: component })));
-  function LazyScreen(props: P): React.ReactElement {
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const Loaded = React.lazy(() => load().then((module) => ({ default: module[name] as React.ComponentType<object> })));
+  function LazyScreen(props: object): React.ReactElement {
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Loaded {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return LazyScreen as M[K];
 }
 
 const styles = StyleSheet.create({
