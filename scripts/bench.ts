@@ -11,6 +11,7 @@ import { parseJson } from '../src/core/json/jsonReader';
 import { isJsonObject, numberValue, type JsonValue } from '../src/core/json/JsonValue';
 import { _parseSupplierResponse } from '../src/core/services/supplierDecode';
 import { parseSupplierResponseInSlices } from '../src/core/services/supplierDecodeSlices';
+import { printTable, type Row } from './benchTable';
 import { deepChain, listAnswer, numbersAnswer, phpListAnswer, supplierAnswer, varyingKeysAnswer } from './benchInputs';
 
 export { listAnswer, supplierAnswer } from './benchInputs';
@@ -20,14 +21,6 @@ const collectGarbage = vm.runInNewContext('gc') as () => void;
 
 const ROUNDS = 9;
 const MB = 1024 * 1024;
-
-export interface Row {
-  figure: string;
-  value: string;
-  goal: string;
-  /** Undefined where the row has no goal of its own. */
-  met?: boolean;
-}
 
 /** Decoded from UTF-8 bytes as the HTTP layer does, so the reader gets the same flat string. */
 const asReceived = (text: string): string => new TextDecoder().decode(new TextEncoder().encode(text));
@@ -177,15 +170,6 @@ function hermesRow(): Row {
     goal: `<= ${ANDROID_ANCHOR_BYTES.toLocaleString('en-US')} B (before)`,
     met: bytes <= ANDROID_ANCHOR_BYTES,
   };
-}
-
-export function printTable(rows: readonly Row[]): void {
-  const width = Math.max(...rows.map((row) => row.figure.length));
-  const valueWidth = Math.max(...rows.map((row) => row.value.length));
-  for (const row of rows) {
-    const mark = row.met === undefined ? '' : row.met ? '  ok' : '  OVER';
-    console.log(`${row.figure.padEnd(width)}  ${row.value.padEnd(valueWidth)}  goal ${row.goal}${mark}`);
-  }
 }
 
 async function main(): Promise<void> {

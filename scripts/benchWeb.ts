@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { installDemoData } from '../test/support/demoData';
 import { startFakeServer, type FakeServer } from '../test/support/fakeServer';
-import { printTable, type Row } from './bench';
+import { printTable, type Row } from './benchTable';
 
 const ROUNDS = 7;
 const APP_DIR = path.join(__dirname, '..', 'dist-web');

@@ -192,7 +192,7 @@ function readEscaped(text: string, start: number, firstEscape: number, len: numb
     hash = (Math.imul(hash, 31) + c) | 0;
     i++;
   }
-  return readEscapedString(text, start, firstEscape, len);
+  throw stringFault(text, start, firstEscape, len);
 }
 
 function hexValue(c: number): number {
@@ -202,81 +202,36 @@ function hexValue(c: number): number {
   return -1;
 }
 
-// The characters of the one-letter escapes, by the letter's code.
-const SIMPLE_ESCAPES: (string | undefined)[] = [];
-SIMPLE_ESCAPES[QUOTE] = '"';
-SIMPLE_ESCAPES[BACKSLASH] = '\\';
-SIMPLE_ESCAPES[0x2f] = '/';
-SIMPLE_ESCAPES[0x62] = '\b';
-SIMPLE_ESCAPES[0x66] = '\f';
-SIMPLE_ESCAPES[0x6e] = '\n';
-SIMPLE_ESCAPES[0x72] = '\r';
-SIMPLE_ESCAPES[0x74] = '\t';
-
-// Code units of the \u escapes in a row, turned into text in one call.
-const escapedUnits: number[] = [];
+// The letters that may follow a backslash.
+const ESCAPE_LETTERS = '"\\/bfnrtu';
 
 /**
- * The slow path, taken from the first backslash on: the runs between escapes are sliced whole,
- * the escapes of a row are collected as code units, and the pieces joined once at the end
- * (growing one string per escape costs a copy each time).
+ * For a string the engine refused: finds the first fault from its first backslash on and says
+ * what it is and where.
  */
-function readEscapedString(text: string, start: number, firstEscape: number, len: number): string {
-  const parts: string[] = [];
-  if (firstEscape > start + 1) parts.push(text.slice(start + 1, firstEscape));
-  let units = 0;
+function stringFault(text: string, start: number, firstEscape: number, len: number): JsonSyntaxError {
   let i = firstEscape;
   while (i < len) {
-    let c = text.charCodeAt(i);
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) break;
+    if (c < 0x20) return new JsonSyntaxError(`Unescaped control character ${describe(text, i)} in string at offset ${i}`, i);
     if (c !== BACKSLASH) {
-      if (units > 0) {
-        parts.push(String.fromCharCode.apply(null, escapedUnits.slice(0, units)));
-        units = 0;
-      }
-      const chunk = i;
-      while (c !== QUOTE && c !== BACKSLASH && c >= 0x20) {
-        if (++i >= len) throw new JsonSyntaxError(`Unterminated string starting at offset ${start}`, start);
-        c = text.charCodeAt(i);
-      }
-      if (i > chunk) parts.push(text.slice(chunk, i));
-      if (c === QUOTE) {
-        scanEnd = i + 1;
-        return parts.join('');
-      }
-      if (c < 0x20) throw new JsonSyntaxError(`Unescaped control character ${describe(text, i)} in string at offset ${i}`, i);
+      i++;
       continue;
     }
     if (i + 1 >= len) break;
-    const e = text.charCodeAt(i + 1);
-    let code: number;
-    if (e === 0x75) {
-      code = 0;
+    const letter = text[i + 1];
+    if (!ESCAPE_LETTERS.includes(letter)) return new JsonSyntaxError(`Invalid escape '\\${letter}' at offset ${i}`, i);
+    if (letter === 'u') {
       for (let k = i + 2; k < i + 6; k++) {
-        const h = k < len ? hexValue(text.charCodeAt(k)) : -1;
-        if (h < 0) throw new JsonSyntaxError(`Invalid \\u escape at offset ${i}`, i);
-        code = code * 16 + h;
+        if (k >= len || hexValue(text.charCodeAt(k)) < 0) return new JsonSyntaxError(`Invalid \\u escape at offset ${i}`, i);
       }
-      // A surrogate pair arrives as two escapes; each half is one UTF-16 unit.
       i += 6;
     } else {
-      const simple = SIMPLE_ESCAPES[e];
-      if (simple === undefined) throw new JsonSyntaxError(`Invalid escape '\\${text[i + 1]}' at offset ${i}`, i);
-      code = simple.charCodeAt(0);
       i += 2;
     }
-    escapedUnits[units++] = code;
-    // Keeps the argument list of the call below short.
-    if (units === 4096) {
-      parts.push(String.fromCharCode.apply(null, escapedUnits.slice(0, units)));
-      units = 0;
-    }
-    if (i < len && text.charCodeAt(i) === QUOTE) {
-      parts.push(String.fromCharCode.apply(null, escapedUnits.slice(0, units)));
-      scanEnd = i + 1;
-      return parts.join('');
-    }
   }
-  throw new JsonSyntaxError(`Unterminated string starting at offset ${start}`, start);
+  return new JsonSyntaxError(`Unterminated string starting at offset ${start}`, start);
 }
 
 function isDigit(c: number): boolean {

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { settings } from '../../config/settings';
-import { installPackage, openPackageFile, type PackageFile } from '../../platform/packageInstaller';
+import type { installPackage, PackageFile } from '../../platform/packageInstaller';
 import { getAppVersion } from '../../platform/appInfo';
 import { resetTo } from '../../presentation/navigation/navigationRef';
 import { AccessRestrictedDialog } from '../../presentation/widgets/dashboard/AccessRestrictedDialog';
@@ -190,7 +190,7 @@ export class UpdateService {
 
   static _startDownload(context: ScreenContext, url: string, sha256?: string): void {
     // The progress ring and its drawing library load only when a download starts.
-    void import('../../presentation/widgets/dashboard/DownloadProgressDialog').then(({ createProgressValue, DownloadProgressDialog }) => {
+    void import('../../presentation/navigation/deferred').then(({ createProgressValue, DownloadProgressDialog }) => {
       const progress = createProgressValue(0);
       let closeDialog = (): void => {};
       void showDialog((close) => {
@@ -226,6 +226,8 @@ export class UpdateService {
       const reader = response.body?.getReader();
       if (reader === undefined) throw new DownloadRefused('The package answer has no body');
 
+      // The installer and its checksum code load with the first download.
+      const { openPackageFile } = await import('../../platform/packageInstaller');
       file = openPackageFile();
       let received = 0;
       for (;;) {
@@ -262,7 +264,8 @@ export class UpdateService {
   static async _installApk(context: ScreenContext, path: string): Promise<void> {
     let result: Awaited<ReturnType<typeof installPackage>>;
     try {
-      result = await installPackage(path);
+      const installer = await import('../../platform/packageInstaller');
+      result = await installer.installPackage(path);
     } catch {
       result = 'error';
     }

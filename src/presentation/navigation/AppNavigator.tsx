@@ -6,8 +6,9 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const loadScreens = () => import('./deferred');
 
-const PlaceholderScreen = lazyScreen(() => import('../widgets/PlaceholderScreen'), 'PlaceholderScreen');
+const PlaceholderScreen = lazyScreen(loadScreens, 'PlaceholderScreen');
 
 function placeholder(title: string): React.ComponentType {
   const Screen = () => <PlaceholderScreen title={title} />;
@@ -20,23 +21,23 @@ function placeholder(title: string): React.ComponentType {
 // drawer and push messages can open them.
 const screens: Record<RouteName, React.ComponentType> = {
   LoginView,
-  DashboardView: lazyScreen(() => import('../views/dashboard/DashboardView'), 'DashboardView'),
-  DashboardScreen: lazyScreen(() => import('../views/dashboard/DashboardScreen'), 'DashboardScreen'),
-  WebViewScreen: lazyScreen(() => import('../views/webview/WebViewScreen'), 'WebViewScreen'),
-  FullScreenPdfViewer: lazyScreen(() => import('../views/webview/FullScreenPdfViewer'), 'FullScreenPdfViewer'),
-  IndentView: lazyScreen(() => import('../views/indents/IndentView'), 'IndentView'),
-  SupplierFormView: lazyScreen(() => import('../views/form/SupplierFormView'), 'SupplierFormView'),
-  Availableindents: lazyScreen(() => import('../views/indents/Availableindents'), 'Availableindents'),
-  Indenttotrips: lazyScreen(() => import('../views/placement/Indenttotrips'), 'Indenttotrips'),
-  VehicleplacementView: lazyScreen(() => import('../views/placement/VehicleplacementView'), 'VehicleplacementView'),
-  Placenewvehicleform: lazyScreen(() => import('../views/placement/Placenewvehicleform'), 'Placenewvehicleform'),
-  OngoingtripsView: lazyScreen(() => import('../views/ongoingtrips/OngoingtripsView'), 'OngoingtripsView'),
-  PendingTripsView: lazyScreen(() => import('../views/ongoingtrips/PendingTripsView'), 'PendingTripsView'),
-  ChargesPage: lazyScreen(() => import('../views/ongoingtrips/ChargesPage'), 'ChargesPage'),
-  PodRecievedList: lazyScreen(() => import('../views/completedtrips/PodRecievedList'), 'PodRecievedList'),
-  TripsTracking: lazyScreen(() => import('../views/tripstracking/TripsTracking'), 'TripsTracking'),
-  TrackingView: lazyScreen(() => import('../views/tracking/TrackingView'), 'TrackingView'),
-  LiveMapView: lazyScreen(() => import('../views/tracking/LiveMapView'), 'LiveMapView'),
+  DashboardView: lazyScreen(loadScreens, 'DashboardView'),
+  DashboardScreen: lazyScreen(loadScreens, 'DashboardScreen'),
+  WebViewScreen: lazyScreen(loadScreens, 'WebViewScreen'),
+  FullScreenPdfViewer: lazyScreen(loadScreens, 'FullScreenPdfViewer'),
+  IndentView: lazyScreen(loadScreens, 'IndentView'),
+  SupplierFormView: lazyScreen(loadScreens, 'SupplierFormView'),
+  Availableindents: lazyScreen(loadScreens, 'Availableindents'),
+  Indenttotrips: lazyScreen(loadScreens, 'Indenttotrips'),
+  VehicleplacementView: lazyScreen(loadScreens, 'VehicleplacementView'),
+  Placenewvehicleform: lazyScreen(loadScreens, 'Placenewvehicleform'),
+  OngoingtripsView: lazyScreen(loadScreens, 'OngoingtripsView'),
+  PendingTripsView: lazyScreen(loadScreens, 'PendingTripsView'),
+  ChargesPage: lazyScreen(loadScreens, 'ChargesPage'),
+  PodRecievedList: lazyScreen(loadScreens, 'PodRecievedList'),
+  TripsTracking: lazyScreen(loadScreens, 'TripsTracking'),
+  TrackingView: lazyScreen(loadScreens, 'TrackingView'),
+  LiveMapView: lazyScreen(loadScreens, 'LiveMapView'),
   ThcApprovalList: placeholder('THC Approval'),
   BfcApprovalList: placeholder('BFC Approval'),
   PendingThc: placeholder('Pending THC'),

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 
 /**
- * A screen whose code is loaded when it is first opened: on the web its module and everything
- * only it needs come as a chunk of their own, so sign-in waits for the login path alone.
+ * A screen whose code is loaded when it is first opened: on the web the screens come as a chunk
+ * of their own, so sign-in waits for the login path alone. With its line in ./deferred.ts:
  *
- *   IndentView: lazyScreen(() => import('../views/indents/IndentView'), 'IndentView'),
+ *   IndentView: lazyScreen(loadScreens, 'IndentView'),
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   const Loaded = React.lazy(() => load().then((module) => ({ default: module[name] as React.ComponentType<object> })));

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -38,9 +38,7 @@ export function ProviderListBody<T>({
 }: ProviderListBodyProps<T>): React.ReactElement {
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  // The field shows each keystroke at once; the list follows when the renderer has time.
-  const listQuery = useDeferredValue(query);
-  const shown = useMemo(() => filter(items, listQuery), [filter, items, listQuery]);
+  const shown = useMemo(() => filter(items, query), [filter, items, query]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<T>) => <Row item={item} render={renderItem} />, [renderItem]);
 
   if (isLoading) {
@@ -69,13 +67,27 @@ export function ProviderListBody<T>({
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      ListHeaderComponent={<ListSearchField value={query} onChangeText={setQuery} hint={searchHint} testID={searchTestID} />}
+      ListHeaderComponent={<SearchHeader query={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
       ListEmptyComponent={noMatches}
       refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={contentContainerStyle}
     />
   );
+}
+
+/**
+ * The search field keeps its own text, so a keystroke redraws the field alone; the list takes
+ * the new text as a transition, which the next keystroke may overtake. The field starts from the
+ * list's text when it comes back after a reload.
+ */
+function SearchHeader({ query, onSearch, hint, testID }: { query: string; onSearch: (query: string) => void; hint: string; testID?: string }): React.ReactElement {
+  const [text, setText] = useState(query);
+  const change = (value: string) => {
+    setText(value);
+    startTransition(() => onSearch(value));
+  };
+  return <ListSearchField value={text} onChangeText={change} hint={hint} testID={testID} />;
 }
 
 // A tile is drawn again only when its row or the screen's way of drawing rows changes.
