@@ -71,20 +71,16 @@ function ownCopy(text: string, from: number, to: number): string {
 }
 
 // Short values repeat across the records of a list (dates, places, codes, names): within one
-// answer each is kept once, found by a hash of its text as keys are. Escaped values are found by
-// their written form. Cleared after each answer, so no answer's data outlives it here.
+// answer each is kept once, found by a hash of its text as keys are. Cleared after each answer,
+// so no answer's data outlives it here.
 const VALUE_SLOTS = 4096;
 const SHARED_VALUE_LENGTH = 40;
 const valueSlots: (string | undefined)[] = new Array<string | undefined>(VALUE_SLOTS).fill(undefined);
-const writtenSlots: (string | undefined)[] = new Array<string | undefined>(VALUE_SLOTS).fill(undefined);
-const decodedSlots: (string | undefined)[] = new Array<string | undefined>(VALUE_SLOTS).fill(undefined);
 let valuesShared = false;
 
 function forgetValues(): void {
   if (!valuesShared) return;
   valueSlots.fill(undefined);
-  writtenSlots.fill(undefined);
-  decodedSlots.fill(undefined);
   valuesShared = false;
 }
 
@@ -142,7 +138,7 @@ function readString(text: string, start: number, len: number): string {
       valuesShared = true;
       return value;
     }
-    if (c === BACKSLASH) return readEscaped(text, start, i, len, hash);
+    if (c === BACKSLASH) return readEscaped(text, start, i, len);
     if (c < 0x20) throw new JsonSyntaxError(`Unescaped control character ${describe(text, i)} in string at offset ${i}`, i);
     hash = (Math.imul(hash, 31) + c) | 0;
     i++;
@@ -155,25 +151,15 @@ function readString(text: string, start: number, len: number): string {
  * (answers that escape every non-ASCII letter and every "/" are common); text it refuses goes
  * to the decoder below, which says what is wrong and where.
  */
-function readEscaped(text: string, start: number, firstEscape: number, len: number, hashBefore: number): string {
+function readEscaped(text: string, start: number, firstEscape: number, len: number): string {
   let i = firstEscape;
-  let hash = hashBefore;
   while (i < len) {
     const c = text.charCodeAt(i);
     if (c === BACKSLASH) {
-      hash = (Math.imul(hash, 31) + text.charCodeAt(i + 1)) | 0;
       i += 2;
       continue;
     }
     if (c === QUOTE) {
-      const from = start + 1;
-      const n = i - from;
-      const at = (hash ^ n) & (VALUE_SLOTS - 1);
-      const written = n <= 2 * SHARED_VALUE_LENGTH ? writtenSlots[at] : undefined;
-      if (written !== undefined && written.length === n && text.startsWith(written, from)) {
-        scanEnd = i + 1;
-        return decodedSlots[at]!;
-      }
       let decoded: string;
       try {
         decoded = JSON.parse(text.slice(start, i + 1)) as string;
@@ -181,15 +167,9 @@ function readEscaped(text: string, start: number, firstEscape: number, len: numb
         break;
       }
       scanEnd = i + 1;
-      if (n <= 2 * SHARED_VALUE_LENGTH) {
-        writtenSlots[at] = ownCopy(text, from, i);
-        decodedSlots[at] = decoded;
-        valuesShared = true;
-      }
       return decoded;
     }
     if (c < 0x20) break;
-    hash = (Math.imul(hash, 31) + c) | 0;
     i++;
   }
   throw stringFault(text, start, firstEscape, len);
