@@ -3,7 +3,7 @@
 // empty comparison app's export (BASELINE_WEB_DIR, by default /tmp/baseline/dist-web).
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { installDemoData } from '../test/support/demoData';
@@ -73,21 +73,23 @@ async function coldStart(browser: Browser, url: string): Promise<Start> {
 }
 
 /** Per keystroke: from the key's event to the next animation frame after it, in milliseconds. */
-async function typeAndTime(page: Page, selector: string, text: string): Promise<number[]> {
-  await page.evaluate((sel) => {
+async function typeAndTime(page: Page, field: Locator, text: string): Promise<number[]> {
+  await field.evaluate((element) => {
     const w = window as unknown as { keyTimes: number[] };
     w.keyTimes = [];
-    const field = document.querySelector(sel)!;
-    field.addEventListener(
-      'keydown',
-      (event) => {
-        const down = event.timeStamp;
-        requestAnimationFrame(() => w.keyTimes.push(performance.now() - down));
-      },
-      { capture: true },
-    );
-  }, selector);
-  await page.focus(selector);
+    if (element.getAttribute('data-timed') === null) {
+      element.setAttribute('data-timed', '');
+      element.addEventListener(
+        'keydown',
+        (event) => {
+          const down = event.timeStamp;
+          requestAnimationFrame(() => w.keyTimes.push(performance.now() - down));
+        },
+        { capture: true },
+      );
+    }
+  });
+  await field.focus();
   for (const key of text) {
     await page.keyboard.type(key);
     await page.waitForTimeout(120);
@@ -99,28 +101,26 @@ async function typing(browser: Browser, server: FakeServer): Promise<{ list: num
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
   const page = await context.newPage();
   await page.goto(server.url);
-  await page.getByLabel('Username', { exact: true }).fill('admin');
+  const query = 'ind-2025-0123';
+  const list: number[] = [];
+  const plain: number[] = [];
+  // The plain field: the login screen's user name, in the same page before signing in.
+  const username = page.getByLabel('Username', { exact: true });
+  for (let round = 0; round < ROUNDS; round++) {
+    plain.push(...(await typeAndTime(page, username, query)));
+    await username.fill('');
+  }
+  await username.fill('admin');
   await page.getByLabel('Password', { exact: true }).fill('admin123');
   await page.getByText('Sign In', { exact: true }).click();
   await page.getByTestId('drawer-button').last().click();
   await page.getByText('Indents', { exact: true }).click();
   await page.getByText('IND-2025-00001', { exact: true }).waitFor({ timeout: 60000 });
-  // A plain field in the same page, typed in the same run.
-  await page.evaluate(() => {
-    const input = document.createElement('input');
-    input.id = 'plain-field';
-    input.style.cssText = 'position:fixed;left:0;bottom:0;width:200px;z-index:9999';
-    document.body.appendChild(input);
-  });
-  const list: number[] = [];
-  const plain: number[] = [];
-  const query = 'ind-2025-0123';
-  for (let round = 0; round < 3; round++) {
-    list.push(...(await typeAndTime(page, '[data-testid="indent-search"]', query)));
-    await page.fill('[data-testid="indent-search"]', '');
+  const search = page.getByTestId('indent-search');
+  for (let round = 0; round < ROUNDS; round++) {
+    list.push(...(await typeAndTime(page, search, query)));
+    await search.fill('');
     await page.waitForTimeout(300);
-    plain.push(...(await typeAndTime(page, '#plain-field', query)));
-    await page.fill('#plain-field', '');
   }
   await context.close();
   return { list, plain };
@@ -164,7 +164,7 @@ async function main(): Promise<void> {
         met: median(ratios) <= 1.2,
       },
       {
-        figure: `keystroke to next frame, indent search over ${INDENTS} indents / plain field`,
+        figure: `keystroke to next frame, indent search over ${INDENTS} indents / login field`,
         value: `${(median(list) / median(plain)).toFixed(2)}x; ${median(list).toFixed(1)} ms (${range(list, 0)}) / ${median(plain).toFixed(1)} ms (${range(plain, 0)})`,
         goal: '<= 1.3x',
         met: median(list) / median(plain) <= 1.3,

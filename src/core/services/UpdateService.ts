@@ -190,7 +190,7 @@ export class UpdateService {
 
   static _startDownload(context: ScreenContext, url: string, sha256?: string): void {
     // The progress ring and its drawing library load only when a download starts.
-    void import('../../presentation/navigation/deferred').then(({ createProgressValue, DownloadProgressDialog }) => {
+    void import('../../presentation/navigation/deferred').then(({ deferred: { createProgressValue, DownloadProgressDialog } }) => {
       const progress = createProgressValue(0);
       let closeDialog = (): void => {};
       void showDialog((close) => {

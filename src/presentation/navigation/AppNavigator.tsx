@@ -6,7 +6,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const loadScreens = () => import('./deferred');
+const loadScreens = () => import('./deferred').then((m) => m.deferred);
 
 const PlaceholderScreen = lazyScreen(loadScreens, 'PlaceholderScreen');
 

@@ -5,7 +5,7 @@ import { colors } from '../theme';
 
 /**
  * A screen whose code is loaded when it is first opened: on the web the screens come as a chunk
- * of their own, so sign-in waits for the login path alone. With its line in ./deferred.ts:
+ * of their own, so sign-in waits for the login path alone. With its entry in ./deferred.ts:
  *
  *   IndentView: lazyScreen(loadScreens, 'IndentView'),
  */
