@@ -1,132 +1,125 @@
-// Performance checks. Run: npm run bench. Each case prints one line; add new cases to `benchCases`.
+// Performance figures, one table. Run: npm run bench (the web start and typing: npm run bench:web).
+// Every timed row takes the reader and JSON.parse in alternating rounds on the same input and
+// gives the median ratio with its range; each input's decode is first checked against JSON.parse.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { parseJson } from '../src/core/json/jsonReader';
+import { isJsonObject, numberValue, type JsonValue } from '../src/core/json/JsonValue';
 import { _parseSupplierResponse } from '../src/core/services/supplierDecode';
 import { parseSupplierResponseInSlices } from '../src/core/services/supplierDecodeSlices';
+import { printTable, type Row } from './benchTable';
+import { deepChain, listAnswer, numbersAnswer, phpListAnswer, supplierAnswer, varyingKeysAnswer } from './benchInputs';
 
-export interface BenchCase {
-  readonly name: string;
-  /** Runs the measurement and gives the line to print. */
-  run(): string | Promise<string>;
-}
+export { listAnswer, supplierAnswer } from './benchInputs';
 
-// A full collection before each timed call keeps one run's garbage out of the next one's time.
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
 
+const ROUNDS = 9;
+const MB = 1024 * 1024;
+
+/** Decoded from UTF-8 bytes as the HTTP layer does, so the reader gets the same flat string. */
+const asReceived = (text: string): string => new TextDecoder().decode(new TextEncoder().encode(text));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const spread = (values: number[], digits = 2): string =>
+  `${median(values).toFixed(digits)}x (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
+
 /**
- * Best (lowest) time of each function in milliseconds, over `runs` rounds after a few warm-up
- * calls. Rounds take the functions in turn, so a slow spell of the machine hits them all alike.
+ * Whether the reader's value holds what JSON.parse's does, key order aside: the same keys and
+ * values, numbers by value (a whole number past 2^53 against its nearest double). Walks without
+ * recursion, for the deep chain.
  */
-export function bestTimes(fns: readonly (() => unknown)[], runs = 25, warmups = 3): number[] {
-  for (let k = 0; k < warmups; k++) fns.forEach((fn) => fn());
-  const best = fns.map(() => Infinity);
-  for (let round = 0; round < runs; round++) {
-    fns.forEach((fn, k) => {
-      collectGarbage();
-      const started = performance.now();
-      fn();
-      best[k] = Math.min(best[k], performance.now() - started);
-    });
+export function sameAsNative(ours: JsonValue, native: unknown): boolean {
+  const pending: [JsonValue, unknown][] = [[ours, native]];
+  while (pending.length > 0) {
+    const [a, b] = pending.pop()!;
+    if (typeof b === 'number') {
+      if (a === null || typeof a === 'string' || typeof a === 'boolean' || Array.isArray(a) || isJsonObject(a)) return false;
+      if (numberValue(a) !== b) return false;
+    } else if (Array.isArray(b)) {
+      if (!Array.isArray(a) || a.length !== b.length) return false;
+      for (let k = 0; k < b.length; k++) pending.push([a[k], b[k]]);
+    } else if (b !== null && typeof b === 'object') {
+      const entries = Object.entries(b);
+      if (!isJsonObject(a) || a.size !== entries.length) return false;
+      for (const [key, value] of entries) {
+        if (!a.has(key)) return false;
+        pending.push([a.get(key)!, value]);
+      }
+    } else if (a !== b) {
+      return false;
+    }
   }
-  return best;
+  return true;
 }
 
-/** A list answer as the server sends it, {status: "1", data: [...]}, of about `bytes` characters. */
-export function listAnswer(bytes: number): string {
-  const cities = ['Mumbai', 'Pune', 'Nagpur', 'Surat', 'Ahmedabad', 'Delhi', 'Chennai', 'Bengaluru'];
-  const rows: string[] = [];
-  let size = 0;
-  for (let n = 0; size < bytes; n++) {
-    const row = JSON.stringify({
-      id: String(100000 + n),
-      indent_number: `IND-2024-${String(n).padStart(6, '0')}`,
-      from_location: cities[n % cities.length],
-      to_location: cities[(n * 3 + 1) % cities.length],
-      indent_start_date: '2024-06-14',
-      indent_end_date: '2024-06-21',
-      vehicle_type_name: '32 FT MXL "Closed"',
-      indent_amount: 45000 + n,
-      advance_amount: String(5000 + (n % 1000)),
-      market_rate: (n % 7) * 1250.5,
-      number_of_vehicles: n % 12,
-      costing_type: String(n % 2),
-      status: '0',
-      is_vek: '0',
-      kundi: n % 5 === 0 ? 'Kundi\\Ref/Ünïcødé' : '',
-    });
-    rows.push(row);
-    size += row.length + 1;
-  }
-  return `{"status":"1","msg":"Indents fetched","data":[${rows.join(',')}]}`;
+/** Milliseconds of one call of fn, repeated within the round until it has run for about 20 ms. */
+function timeOnce(fn: () => unknown, repeats: number): number {
+  collectGarbage();
+  const started = performance.now();
+  for (let k = 0; k < repeats; k++) fn();
+  return (performance.now() - started) / repeats;
 }
 
-function jsonDecodeCase(megabytes: number): BenchCase {
+function readerRatio(figure: string, goal: number | undefined, text: string): Row {
+  if (!sameAsNative(parseJson(text), JSON.parse(text))) return { figure, value: 'WRONG DECODE', goal: goal === undefined ? '-' : `<= ${goal}x`, met: false };
+  const once = timeOnce(() => JSON.parse(text), 1);
+  const repeats = Math.max(1, Math.ceil(20 / Math.max(once, 0.01)));
+  for (let k = 0; k < 3; k++) {
+    parseJson(text);
+    JSON.parse(text);
+  }
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const reader = timeOnce(() => parseJson(text), repeats);
+    const native = timeOnce(() => JSON.parse(text), repeats);
+    ratios.push(reader / native);
+  }
+  return { figure, value: spread(ratios), goal: goal === undefined ? '-' : `<= ${goal}x`, met: goal === undefined ? undefined : median(ratios) <= goal };
+}
+
+/** Heap still used by the decoded value once the answer text is gone and the heap collected. */
+function heapKept(build: () => string, decode: (text: string) => unknown): number {
+  collectGarbage();
+  collectGarbage();
+  const before = process.memoryUsage().heapUsed;
+  let text: string | undefined = build();
+  const value = decode(text);
+  text = undefined;
+  collectGarbage();
+  collectGarbage();
+  const kept = process.memoryUsage().heapUsed - before;
+  // Keeps the value alive up to the measurement.
+  if (value === undefined) throw new Error('nothing decoded');
+  return kept;
+}
+
+function heapRow(): Row {
+  const build = () => asReceived(listAnswer(20 * MB));
+  const ratios: number[] = [];
+  let reader = 0;
+  let native = 0;
+  for (let round = 0; round < 7; round++) {
+    reader = heapKept(build, parseJson);
+    native = heapKept(build, JSON.parse);
+    ratios.push(reader / native);
+  }
   return {
-    name: `json decode ${megabytes.toFixed(1)} MB`,
-    run() {
-      // Decoded from UTF-8 bytes as the HTTP layer does, so the reader gets the same flat string.
-      const text = new TextDecoder().decode(new TextEncoder().encode(listAnswer(megabytes * 1024 * 1024)));
-      const [reader, native] = bestTimes([() => parseJson(text), () => JSON.parse(text)]);
-      return `${this.name}: reader ${reader.toFixed(1)} ms, JSON.parse ${native.toFixed(1)} ms, ratio ${(reader / native).toFixed(2)}x`;
-    },
+    figure: 'heap kept by a decoded 20 MB answer, text dropped (reader / JSON.parse)',
+    value: `${spread(ratios)}; last round ${(reader / MB).toFixed(0)} MB / ${(native / MB).toFixed(0)} MB`,
+    goal: '<= 2x',
+    met: median(ratios) <= 2,
   };
-}
-
-/** A supplier-master answer as the server sends it: two thirds verified, one third not. */
-export function supplierAnswer(count: number): string {
-  const record = (n: number) => ({
-    id: String(n + 1),
-    user_id: '3',
-    supplier_code: `SUP${String(n + 1).padStart(5, '0')}`,
-    supplier_name: `Shree Ganesh Roadways ${n + 1}`,
-    supplier_phone: `98${String(20000000 + n)}`,
-    supplier_phone2: n % 4 === 0 ? null : `97${String(30000000 + n)}`,
-    supplier_email: `accounts${n + 1}@roadways.example.in`,
-    pan_card: 'ABCDE1234F',
-    pan_card_upload: `suppliers/pan_${n + 1}.jpg`,
-    pan_approve: '1',
-    account_holder: 'Ramesh Kumar',
-    ifsc_code: 'HDFC0001234',
-    account_number: String(50100012345678 + n),
-    bank_name: 'HDFC Bank',
-    account_document_upload: `suppliers/cheque_${n + 1}.jpg`,
-    tds_validity_from: '2024-04-01',
-    tds_validity_to: '2025-03-31',
-    tds_declaration_upload: `suppliers/tds_${n + 1}.pdf`,
-    tds_deduction_percentage: '1',
-    supplier_gst_adhaar: 'gst',
-    gst_number: '27ABCDE1234F1Z5',
-    gst_upload: `suppliers/gst_${n + 1}.pdf`,
-    supplier_gst_adhaar_upload: '',
-    old_loading_slip1: `suppliers/slip1_${n + 1}.jpg`,
-    old_loading_slip2: `suppliers/slip2_${n + 1}.jpg`,
-    vehicle_rc: n % 3 === 0 ? 'MH12AB1234' : null,
-    vehicle_rc_upload: null,
-    owner_adhaar: null,
-    owner_adhaar_upload: null,
-    owner_registration_gst: null,
-    owner_registration_gst_upload: null,
-    is_vehicle_owner: n % 3 === 0 ? '1' : '0',
-    status: '1',
-    account_approve: '1',
-    tds_approve: '1',
-    gst_approve: '1',
-    supplier_gst_aadhar_approve: '0',
-    old_loading_approve1: '1',
-    old_loading_approve2: '1',
-    vehicle_rc_approve: '0',
-    owner_aadhar_approve: '0',
-    owner_registration_gst_approve: '0',
-    is_approved: n % 3 === 2 ? '0' : '1',
-    created_at: '2024-05-01 10:11:12',
-  });
-  const all = Array.from({ length: count }, (_, n) => JSON.stringify(record(n)));
-  const verified = all.filter((_, n) => n % 3 !== 2);
-  const unverified = all.filter((_, n) => n % 3 === 2);
-  return `{"status":"1","data":{"verified":[${verified.join(',')}],"unverified":[${unverified.join(',')}]}}`;
 }
 
 /** The longest gap between the ticks of a timer that runs every `tickMs` while `work` runs. */
@@ -145,33 +138,55 @@ async function longestHold(work: () => Promise<unknown>, tickMs = 2): Promise<nu
   return longest;
 }
 
-function supplierDecodeCase(count: number): BenchCase {
+async function supplierRow(count: number): Promise<Row> {
+  const text = asReceived(supplierAnswer(count));
+  const whole = median(Array.from({ length: 5 }, () => timeOnce(() => _parseSupplierResponse(text), 1)));
+  await parseSupplierResponseInSlices(text);
+  const holds: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    collectGarbage();
+    holds.push(await longestHold(() => parseSupplierResponseInSlices(text)));
+  }
   return {
-    name: `supplier master ${count} off-loop`,
-    async run() {
-      const text = new TextDecoder().decode(new TextEncoder().encode(supplierAnswer(count)));
-      const [whole] = bestTimes([() => _parseSupplierResponse(text)], 5, 1);
-      await parseSupplierResponseInSlices(text);
-      const runs = 5;
-      let hold = 0;
-      let total = Infinity;
-      for (let round = 0; round < runs; round++) {
-        collectGarbage();
-        const started = performance.now();
-        hold = Math.max(hold, await longestHold(() => parseSupplierResponseInSlices(text)));
-        total = Math.min(total, performance.now() - started);
-      }
-      const mb = (text.length / 1024 / 1024).toFixed(1);
-      return (
-        `${this.name} (${mb} MB): longest UI-loop hold ${hold.toFixed(1)} ms (worst of ${runs} runs, timer every 2 ms), ` +
-        `done in ${total.toFixed(0)} ms; decoded in one piece it holds the loop ${whole.toFixed(0)} ms`
-      );
-    },
+    figure: `supplier master ${count} (${(text.length / MB).toFixed(1)} MB), longest UI-loop hold off-loop`,
+    value: `${Math.max(...holds).toFixed(1)} ms (in one piece ${whole.toFixed(0)} ms)`,
+    goal: '-',
   };
 }
 
-export const benchCases: BenchCase[] = [jsonDecodeCase(5), supplierDecodeCase(5000)];
+const ANDROID_DIR = path.join(__dirname, '..', 'dist-android');
+// The Hermes bundle as exported before screens were loaded on first open; it must not grow.
+const ANDROID_ANCHOR_BYTES = 4_540_704;
 
-void (async () => {
-  for (const benchCase of benchCases) console.log(await benchCase.run());
-})();
+function hermesRow(): Row {
+  if (process.env.BENCH_SKIP_ANDROID !== '1') {
+    execFileSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', ANDROID_DIR], { stdio: 'ignore' });
+  }
+  const dir = path.join(ANDROID_DIR, '_expo', 'static', 'js', 'android');
+  const bytes = fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')).reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  return {
+    figure: 'Android (Hermes) bundle',
+    value: `${bytes.toLocaleString('en-US')} B`,
+    goal: `<= ${ANDROID_ANCHOR_BYTES.toLocaleString('en-US')} B (before)`,
+    met: bytes <= ANDROID_ANCHOR_BYTES,
+  };
+}
+
+async function main(): Promise<void> {
+  const rows: Row[] = [];
+  const add = (row: Row) => {
+    rows.push(row);
+    console.error(`  measured: ${row.figure}`);
+  };
+  add(readerRatio('reader / JSON.parse, 5 MB uniform list', 1.3, asReceived(listAnswer(5 * MB))));
+  add(readerRatio('reader / JSON.parse, 5 MB PHP-encoded list (\\uXXXX, \\/)', 1.5, asReceived(phpListAnswer(5 * MB))));
+  add(readerRatio('reader / JSON.parse, 5 MB list whose records vary their keys', undefined, asReceived(varyingKeysAnswer(5 * MB))));
+  add(readerRatio('reader / JSON.parse, 50k mixed whole and real numbers', 1.5, numbersAnswer(50000)));
+  add(readerRatio('reader / JSON.parse, 100,000-deep chain', undefined, deepChain(100000)));
+  add(heapRow());
+  add(await supplierRow(5000));
+  add(hermesRow());
+  printTable(rows);
+}
+
+void main();

@@ -1,10 +1,10 @@
 import { settings } from '../config/settings';
 import { get, headers } from '../core/http';
-import { isJsonObject, isJsonReal, isWholeNumber, type JsonValue } from '../core/json/JsonValue';
+import { isJsonObject, isJsonReal, isWholeNumber, numberValue, type JsonValue } from '../core/json/JsonValue';
 
 const degrees = (value: JsonValue | undefined): number => {
   if (isWholeNumber(value)) return Number(value);
-  if (isJsonReal(value)) return value.value;
+  if (isJsonReal(value)) return numberValue(value);
   throw new TypeError('A geocoded position is not a number');
 };
 

@@ -81,6 +81,7 @@ describe('checks for keys read but not kept', () => {
 
   it('checkNumber lets numbers, null and missing pass, and fails a number sent as text', () => {
     for (const key of ['whole', 'real', 'big', 'n', 'missing']) expect(() => checkNumber(sample, key)).not.toThrow();
+    expect(() => checkNumber(json('{"rate":2.5}'), 'rate')).not.toThrow();
     expect(failure(() => checkNumber(json('{"latitude":"19.07"}'), 'latitude'))).toBe(
       'Expected a number at "latitude", got string',
     );
@@ -93,6 +94,7 @@ describe('number fields', () => {
     expect(readWholeOptional(sample, 'n')).toBeUndefined();
     expect(readWholeOptional(sample, 'missing')).toBeUndefined();
     expect(failure(() => readWholeOptional(sample, 'real'))).toBe('Expected a whole number at "real", got real number');
+    expect(failure(() => readWholeOptional(json('{"rate":2.5}'), 'rate'))).toBe('Expected a whole number at "rate", got real number');
     expect(failure(() => readWholeOptional(sample, 's'))).toBe('Expected a whole number at "s", got string');
     expect(failure(() => readWholeOptional(sample, 'big'))).toBe('Whole number out of range at "big"');
   });
@@ -100,6 +102,7 @@ describe('number fields', () => {
   it('readRealOptional takes any JSON number', () => {
     expect(readRealOptional(sample, 'whole')).toBe(45000);
     expect(readRealOptional(sample, 'real')).toBe(45000);
+    expect(readRealOptional(json('{"rate":2.5}'), 'rate')).toBe(2.5);
     expect(readRealOptional(sample, 'big')).toBe(12345678901234567890);
     expect(readRealOptional(sample, 'n')).toBeUndefined();
     expect(failure(() => readRealOptional(sample, 't'))).toBe('Expected a number at "t", got boolean');

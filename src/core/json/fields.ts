@@ -1,4 +1,4 @@
-import { isJsonList, isJsonObject, isWholeNumber, JsonReal, jsonTypeName, type JsonObject, type JsonValue } from './JsonValue';
+import { isJsonList, isJsonNumber, isJsonObject, JsonReal, jsonTypeName, type JsonObject, type JsonValue } from './JsonValue';
 import { textForm } from './textForm';
 
 /** A server record of the wrong shape: a model built from it would be wrong, so none is built. */
@@ -45,7 +45,7 @@ export function checkTextOnly(obj: JsonObject, key: string): void {
 /** For keys that are read but not kept: when present they must be a JSON number (not a number as text). */
 export function checkNumber(obj: JsonObject, key: string): void {
   const value = present(obj, key);
-  if (value !== undefined && !isWholeNumber(value) && !(value instanceof JsonReal)) {
+  if (value !== undefined && !isJsonNumber(value)) {
     throw new ModelTypeError(`Expected a number ${at(key)}, got ${jsonTypeName(value)}`);
   }
 }
@@ -53,9 +53,9 @@ export function checkNumber(obj: JsonObject, key: string): void {
 /** A JSON whole number, or undefined when missing or null; a real number or any other type fails. */
 export function readWholeOptional(obj: JsonObject, key: string): number | undefined {
   const value = present(obj, key);
-  if (value === undefined || typeof value === 'number') return value;
+  if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
   if (typeof value === 'bigint') throw new ModelTypeError(`Whole number out of range ${at(key)}`);
-  const got = value instanceof JsonReal ? 'real number' : jsonTypeName(value);
+  const got = value instanceof JsonReal || typeof value === 'number' ? 'real number' : jsonTypeName(value);
   throw new ModelTypeError(`Expected a whole number ${at(key)}, got ${got}`);
 }
 

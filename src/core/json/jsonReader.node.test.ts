@@ -1,5 +1,5 @@
 import { parseJson, JsonSyntaxError } from './jsonReader';
-import { JsonReal, type JsonValue } from './JsonValue';
+import { isJsonReal, isWholeNumber, JsonReal, type JsonValue } from './JsonValue';
 
 const keysOf = (value: JsonValue): string[] => [...(value as Map<string, JsonValue>).keys()];
 
@@ -9,7 +9,6 @@ function fromNative(value: unknown): JsonValue {
   if (value !== null && typeof value === 'object') {
     return new Map(Object.entries(value).map(([k, v]) => [k, fromNative(v)]));
   }
-  if (typeof value === 'number' && !Number.isInteger(value)) return new JsonReal(value);
   return value as JsonValue;
 }
 
@@ -68,10 +67,14 @@ describe('parseJson', () => {
     it.each<[string, JsonValue]>([
       ['45000', 45000],
       ['45000.0', new JsonReal(45000)],
-      ['2.50', new JsonReal(2.5)],
+      ['2.50', 2.5],
       ['1e3', new JsonReal(1000)],
       ['1E+2', new JsonReal(100)],
-      ['-2.5e-3', new JsonReal(-0.0025)],
+      ['-2.5e-3', -0.0025],
+      ['0.1', 0.1],
+      ['1.7976931348623157e308', new JsonReal(1.7976931348623157e308)],
+      ['123456789.123456789', 123456789.12345679],
+      ['5e-324', 5e-324],
       ['-12', -12],
       ['0', 0],
       ['-0', 0],
@@ -83,6 +86,12 @@ describe('parseJson', () => {
       ['12345678901234567890123', BigInt('12345678901234567890123')],
     ])('%s', (text, expected) => {
       expect(parseJson(text)).toEqual(expected);
+    });
+
+    it('tells real numbers from whole ones, whatever their value', () => {
+      const [whole, real, realWhole, big] = parseJson('[45000,2.5,45000.0,12345678901234567890]') as JsonValue[];
+      expect([whole, real, realWhole, big].map(isJsonReal)).toEqual([false, true, true, false]);
+      expect([whole, real, realWhole, big].map(isWholeNumber)).toEqual([true, false, false, true]);
     });
 
     it('keeps the sign of -0.0 and makes a whole -0 a plain 0', () => {

@@ -1,13 +1,13 @@
 import React from 'react';
 
 import { settings } from '../../config/settings';
-import { installPackage, openPackageFile, type PackageFile } from '../../platform/packageInstaller';
+import type { installPackage, PackageFile } from '../../platform/packageInstaller';
 import { getAppVersion } from '../../platform/appInfo';
 import { resetTo } from '../../presentation/navigation/navigationRef';
 import { AccessRestrictedDialog } from '../../presentation/widgets/dashboard/AccessRestrictedDialog';
 import { InstallErrorDialog } from '../../presentation/widgets/dashboard/InstallErrorDialog';
 import { UpdateAvailableDialog } from '../../presentation/widgets/dashboard/UpdateAvailableDialog';
-import { createProgressValue, DownloadProgressDialog, type ProgressValue } from '../../presentation/widgets/dashboard/DownloadProgressDialog';
+import type { ProgressValue } from '../../presentation/widgets/dashboard/DownloadProgressDialog';
 import { showDialog } from '../../presentation/widgets/DialogHost';
 import { debugPrint } from '../debugPrint';
 import { asObject, ModelTypeError } from '../json/fields';
@@ -177,13 +177,16 @@ export class UpdateService {
   }
 
   static _startDownload(context: ScreenContext, url: string, sha256?: string): void {
-    const progress = createProgressValue(0);
-    let closeDialog = (): void => {};
-    void showDialog((close) => {
-      closeDialog = () => close();
-      return React.createElement(DownloadProgressDialog, { progress, onBack: () => close() });
+    // The progress ring and its drawing library load only when a download starts.
+    void import('../../presentation/navigation/deferred').then(({ deferred: { createProgressValue, DownloadProgressDialog } }) => {
+      const progress = createProgressValue(0);
+      let closeDialog = (): void => {};
+      void showDialog((close) => {
+        closeDialog = () => close();
+        return React.createElement(DownloadProgressDialog, { progress, onBack: () => close() });
+      });
+      void UpdateService._downloadApk(context, url, progress, () => closeDialog(), sha256);
     });
-    void UpdateService._downloadApk(context, url, progress, () => closeDialog(), sha256);
   }
 
   /**
@@ -207,6 +210,8 @@ export class UpdateService {
         throw new DownloadRefused('The package was redirected to an untrusted address');
       }
       if (response.status !== 200) throw new DownloadRefused(`The package answer has status ${response.status}`);
+      // The installer and its checksum code load with the first download.
+      const { openPackageFile } = await import('../../platform/packageInstaller');
       file = openPackageFile();
       const opened = file;
       await pipeBody(response, (chunk) => opened.write(chunk), (percent) => progress.set(percent));
@@ -232,7 +237,8 @@ export class UpdateService {
   static async _installApk(context: ScreenContext, path: string): Promise<void> {
     let result: Awaited<ReturnType<typeof installPackage>>;
     try {
-      result = await installPackage(path);
+      const installer = await import('../../platform/packageInstaller');
+      result = await installer.installPackage(path);
     } catch {
       result = 'error';
     }

@@ -1,4 +1,3 @@
-import { readDeviceInfo } from '../../platform/device';
 import { errorText } from '../http/AppException';
 
 /** Describes the device for the push-token registration. */
@@ -6,6 +5,8 @@ export class ApiEndpoints {
   /** "brand, model", or "Error: " and the reason when the device information cannot be read. */
   static async getDeviceModel(): Promise<string> {
     try {
+      // Loaded on first use: sign-in is the first to ask, and the login screen can show without it.
+      const { readDeviceInfo } = await import('../../platform/device');
       const { brand, model } = await readDeviceInfo();
       return `${brand}, ${model}`;
     } catch (error) {

@@ -1,113 +1,66 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { DashboardScreen } from '../views/dashboard/DashboardScreen';
-import { DashboardView } from '../views/dashboard/DashboardView';
-import { PodRecievedList } from '../views/completedtrips/PodRecievedList';
-import { AllotmentSlipView } from '../views/customerbills/AllotmentSlipView';
-import { Createnewinvoice } from '../views/customerbills/Createnewinvoice';
-import { CustomerAdvance } from '../views/customerbills/CustomerAdvance';
-import { CustomerBalancePayments } from '../views/customerbills/CustomerBalancePayments';
-import { Customerinvoice } from '../views/customerbills/Customerinvoice';
-import { CustomerInvoiceHistory } from '../views/customerbills/CustomerInvoiceHistory';
-import { KundiPayments } from '../views/customerbills/KundiPayments';
-import { Addnewdriver } from '../views/masters/Addnewdriver';
-import { Editdrivermaster } from '../views/masters/Editdrivermaster';
-import { SupplierFormView } from '../views/form/SupplierFormView';
-import { Availableindents } from '../views/indents/Availableindents';
-import { IndentView } from '../views/indents/IndentView';
 import { LoginView } from '../views/login/LoginView';
-import { Addnewcustomer } from '../views/masters/Addnewcustomer';
-import { CustomermasterView } from '../views/masters/CustomermasterView';
-import { Drivermasterview } from '../views/masters/Drivermasterview';
-import { Editcustomerform } from '../views/masters/Editcustomerform';
-import { Pendingcustomerlist } from '../views/masters/Pendingcustomerlist';
-import { Pendingdriverslist } from '../views/masters/Pendingdriverslist';
-import { Pendingsupplierlist } from '../views/masters/Pendingsupplierlist';
-import { Pendingvehiclelist } from '../views/masters/Pendingvehiclelist';
-import { SupplierMasterView } from '../views/masters/SupplierMasterView';
-import { Vehiclemasterview } from '../views/masters/Vehiclemasterview';
-import { ChargesPage } from '../views/ongoingtrips/ChargesPage';
-import { OngoingtripsView } from '../views/ongoingtrips/OngoingtripsView';
-import { PendingTripsView } from '../views/ongoingtrips/PendingTripsView';
-import { Indenttotrips } from '../views/placement/Indenttotrips';
-import { Placenewvehicleform } from '../views/placement/Placenewvehicleform';
-import { Addnewsupplier } from '../views/masters/Addnewsupplier';
-import { Editsuppliermaster } from '../views/masters/Editsuppliermaster';
-import { VehicleplacementView } from '../views/placement/VehicleplacementView';
-import { AdvancePayments } from '../views/supplierbills/AdvancePayments';
-import { BfcApprovalList } from '../views/supplierbills/BfcApprovalList';
-import { BrokerBalancePayments } from '../views/supplierbills/BrokerBalancePayments';
-import { CreateFinalBilling } from '../views/supplierbills/CreateFinalBilling';
-import { CreateNewThc } from '../views/supplierbills/CreateNewThc';
-import { FinalBillHistory } from '../views/supplierbills/FinalBillHistory';
-import { PendingFinalBillingList } from '../views/supplierbills/PendingFinalBillingList';
-import { PendingThc } from '../views/supplierbills/PendingThc';
-import { ThcApprovalList } from '../views/supplierbills/ThcApprovalList';
-import { ThcHistoryList } from '../views/supplierbills/ThcHistoryList';
-import { LiveMapView } from '../views/tracking/LiveMapView';
-import { TrackingView } from '../views/tracking/TrackingView';
-import { TripsTracking } from '../views/tripstracking/TripsTracking';
-import { Addnewvehicle } from '../views/masters/Addnewvehicle';
-import { Editvehiclemaster } from '../views/masters/Editvehiclemaster';
-import { FullScreenPdfViewer } from '../views/webview/FullScreenPdfViewer';
-import { WebViewScreen } from '../views/webview/WebViewScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const loadScreens = () => import('./deferred').then((m) => m.deferred);
 
+// The login path is loaded with the app; every other screen when it is first opened.
 const screens: Record<RouteName, React.ComponentType> = {
   LoginView,
-  DashboardView,
-  DashboardScreen,
-  WebViewScreen,
-  FullScreenPdfViewer,
-  IndentView,
-  SupplierFormView,
-  Availableindents,
-  Indenttotrips,
-  VehicleplacementView,
-  Placenewvehicleform,
-  OngoingtripsView,
-  PendingTripsView,
-  ChargesPage,
-  PodRecievedList,
-  TripsTracking,
-  TrackingView,
-  LiveMapView,
-  CreateNewThc,
-  ThcApprovalList,
-  BfcApprovalList,
-  PendingThc,
-  ThcHistoryList,
-  PendingFinalBillingList,
-  FinalBillHistory,
-  AdvancePayments,
-  BrokerBalancePayments,
-  AllotmentSlipView,
-  Customerinvoice,
-  CustomerInvoiceHistory,
-  CustomerAdvance,
-  CustomerBalancePayments,
-  KundiPayments,
-  Createnewinvoice,
-  CreateFinalBilling,
-  Pendingcustomerlist,
-  Pendingdriverslist,
-  Pendingsupplierlist,
-  Pendingvehiclelist,
-  CustomermasterView,
-  SupplierMasterView,
-  Drivermasterview,
-  Vehiclemasterview,
-  Addnewcustomer,
-  Editcustomerform,
-  Addnewdriver,
-  Editdrivermaster,
-  Addnewsupplier,
-  Editsuppliermaster,
-  Addnewvehicle,
-  Editvehiclemaster,
+  DashboardView: lazyScreen(loadScreens, 'DashboardView'),
+  DashboardScreen: lazyScreen(loadScreens, 'DashboardScreen'),
+  WebViewScreen: lazyScreen(loadScreens, 'WebViewScreen'),
+  FullScreenPdfViewer: lazyScreen(loadScreens, 'FullScreenPdfViewer'),
+  IndentView: lazyScreen(loadScreens, 'IndentView'),
+  SupplierFormView: lazyScreen(loadScreens, 'SupplierFormView'),
+  Availableindents: lazyScreen(loadScreens, 'Availableindents'),
+  Indenttotrips: lazyScreen(loadScreens, 'Indenttotrips'),
+  VehicleplacementView: lazyScreen(loadScreens, 'VehicleplacementView'),
+  Placenewvehicleform: lazyScreen(loadScreens, 'Placenewvehicleform'),
+  OngoingtripsView: lazyScreen(loadScreens, 'OngoingtripsView'),
+  PendingTripsView: lazyScreen(loadScreens, 'PendingTripsView'),
+  ChargesPage: lazyScreen(loadScreens, 'ChargesPage'),
+  PodRecievedList: lazyScreen(loadScreens, 'PodRecievedList'),
+  TripsTracking: lazyScreen(loadScreens, 'TripsTracking'),
+  TrackingView: lazyScreen(loadScreens, 'TrackingView'),
+  LiveMapView: lazyScreen(loadScreens, 'LiveMapView'),
+  CreateNewThc: lazyScreen(loadScreens, 'CreateNewThc'),
+  ThcApprovalList: lazyScreen(loadScreens, 'ThcApprovalList'),
+  BfcApprovalList: lazyScreen(loadScreens, 'BfcApprovalList'),
+  PendingThc: lazyScreen(loadScreens, 'PendingThc'),
+  ThcHistoryList: lazyScreen(loadScreens, 'ThcHistoryList'),
+  PendingFinalBillingList: lazyScreen(loadScreens, 'PendingFinalBillingList'),
+  FinalBillHistory: lazyScreen(loadScreens, 'FinalBillHistory'),
+  AdvancePayments: lazyScreen(loadScreens, 'AdvancePayments'),
+  BrokerBalancePayments: lazyScreen(loadScreens, 'BrokerBalancePayments'),
+  AllotmentSlipView: lazyScreen(loadScreens, 'AllotmentSlipView'),
+  Customerinvoice: lazyScreen(loadScreens, 'Customerinvoice'),
+  CustomerInvoiceHistory: lazyScreen(loadScreens, 'CustomerInvoiceHistory'),
+  CustomerAdvance: lazyScreen(loadScreens, 'CustomerAdvance'),
+  CustomerBalancePayments: lazyScreen(loadScreens, 'CustomerBalancePayments'),
+  KundiPayments: lazyScreen(loadScreens, 'KundiPayments'),
+  Createnewinvoice: lazyScreen(loadScreens, 'Createnewinvoice'),
+  CreateFinalBilling: lazyScreen(loadScreens, 'CreateFinalBilling'),
+  Pendingcustomerlist: lazyScreen(loadScreens, 'Pendingcustomerlist'),
+  Pendingdriverslist: lazyScreen(loadScreens, 'Pendingdriverslist'),
+  Pendingsupplierlist: lazyScreen(loadScreens, 'Pendingsupplierlist'),
+  Pendingvehiclelist: lazyScreen(loadScreens, 'Pendingvehiclelist'),
+  CustomermasterView: lazyScreen(loadScreens, 'CustomermasterView'),
+  SupplierMasterView: lazyScreen(loadScreens, 'SupplierMasterView'),
+  Drivermasterview: lazyScreen(loadScreens, 'Drivermasterview'),
+  Vehiclemasterview: lazyScreen(loadScreens, 'Vehiclemasterview'),
+  Addnewcustomer: lazyScreen(loadScreens, 'Addnewcustomer'),
+  Editcustomerform: lazyScreen(loadScreens, 'Editcustomerform'),
+  Addnewdriver: lazyScreen(loadScreens, 'Addnewdriver'),
+  Editdrivermaster: lazyScreen(loadScreens, 'Editdrivermaster'),
+  Addnewsupplier: lazyScreen(loadScreens, 'Addnewsupplier'),
+  Editsuppliermaster: lazyScreen(loadScreens, 'Editsuppliermaster'),
+  Addnewvehicle: lazyScreen(loadScreens, 'Addnewvehicle'),
+  Editvehiclemaster: lazyScreen(loadScreens, 'Editvehiclemaster'),
 };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: RouteName }): React.ReactElement {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { AppScaffold } from './AppScaffold';
 import { NoMatchesText, ProviderListBody } from './ProviderListBody';
@@ -25,6 +25,24 @@ export function searchRows<T>(rows: readonly T[], query: string, valuesOf: (row:
   return rows.filter((row) => valuesOf(row).some((value) => value.toLowerCase().includes(q)));
 }
 
+/**
+ * `searchRows` as a list filter that lower-cases each row's values once per list it is given
+ * (once per load) rather than on every keystroke.
+ */
+export function rowSearch<T>(valuesOf: (row: T) => readonly string[]): (rows: readonly T[], query: string) => readonly T[] {
+  let keyedRows: readonly T[] | undefined;
+  let keys: (readonly string[])[] = [];
+  return (rows, query) => {
+    if (query === '') return rows;
+    if (keyedRows !== rows) {
+      keys = rows.map((row) => valuesOf(row).map((value) => value.toLowerCase()));
+      keyedRows = rows;
+    }
+    const q = query.toLowerCase();
+    return rows.filter((_, index) => keys[index].some((value) => value.includes(q)));
+  };
+}
+
 // A row object keeps its key, and so its tile's state, while a search hides rows around it.
 const rowKeys = new WeakMap<object, string>();
 let nextRowKey = 1;
@@ -49,13 +67,14 @@ export function BillListScreen<T extends object>({
   onRefresh,
   searchTestID,
 }: BillListScreenProps<T>): React.ReactElement {
+  const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
   return (
     <AppScaffold title={title} drawer>
       <ProviderListBody
         isLoading={isLoading}
         errorMessage={errorMessage === null || errorMessage === '' ? undefined : errorMessage}
         items={items}
-        filter={(rows, query) => searchRows(rows, query, searchValues)}
+        filter={filter}
         keyOf={rowKey}
         renderItem={renderItem}
         searchHint={searchHint}

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -38,6 +38,8 @@ export function ProviderListBody<T>({
 }: ProviderListBodyProps<T>): React.ReactElement {
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const shown = useMemo(() => filter(items, query), [filter, items, query]);
+  const renderRow = useCallback(({ item }: ListRenderItemInfo<T>) => <Row item={item} render={renderItem} />, [renderItem]);
 
   if (isLoading) {
     return (
@@ -62,10 +64,10 @@ export function ProviderListBody<T>({
   };
   return (
     <FlatList
-      data={filter(items, query)}
+      data={shown}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
-      ListHeaderComponent={<ListSearchField value={query} onChangeText={setQuery} hint={searchHint} testID={searchTestID} />}
+      renderItem={renderRow}
+      ListHeaderComponent={<SearchHeader query={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
       ListEmptyComponent={noMatches}
       refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
       keyboardShouldPersistTaps="handled"
@@ -73,6 +75,25 @@ export function ProviderListBody<T>({
     />
   );
 }
+
+/**
+ * The search field keeps its own text, so a keystroke redraws the field alone; the list takes
+ * the new text as a transition, which the next keystroke may overtake. The field starts from the
+ * list's text when it comes back after a reload.
+ */
+function SearchHeader({ query, onSearch, hint, testID }: { query: string; onSearch: (query: string) => void; hint: string; testID?: string }): React.ReactElement {
+  const [text, setText] = useState(query);
+  const change = (value: string) => {
+    setText(value);
+    startTransition(() => onSearch(value));
+  };
+  return <ListSearchField value={text} onChangeText={change} hint={hint} testID={testID} />;
+}
+
+// A tile is drawn again only when its row or the screen's way of drawing rows changes.
+const Row = memo(function Row<T>({ item, render }: { item: T; render: (item: T) => React.ReactElement }): React.ReactElement {
+  return render(item);
+}) as <T>(props: { item: T; render: (item: T) => React.ReactElement }) => React.ReactElement;
 
 /** A plain line for a search that matches nothing. */
 export function NoMatchesText({ text }: { text: string }): React.ReactElement {

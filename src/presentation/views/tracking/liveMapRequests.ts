@@ -2,7 +2,7 @@
 // carrier's server and the road route from the Google Directions web service.
 import { settings } from '../../../config/settings';
 import { formBody, get, headers, isNumberOne, post } from '../../../core/http';
-import { isJsonObject, isJsonReal, isWholeNumber, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import { isJsonObject, isJsonReal, isWholeNumber, numberValue, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { parseDecimal, shortestDecimal } from '../../../core/json/numberText';
 import { textForm } from '../../../core/json/textForm';
 import { mapPoint, type MapPoint } from '../../../core/maps/mapPoint';
@@ -110,7 +110,7 @@ function firstObject(list: JsonValue | undefined, what: string): JsonObject {
 
 function metres(value: JsonValue | undefined): number {
   if (isWholeNumber(value)) return Number(value);
-  if (isJsonReal(value)) return value.value;
+  if (isJsonReal(value)) return numberValue(value);
   throw new UnreadableReplyError('The distance is not a number');
 }
 
