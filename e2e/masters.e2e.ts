@@ -1,29 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openPhone, screenshot } from './support/browser';
-import { signIn, setUpJourney } from './support/journey';
+import { PDF, PNG, openDrawerEntry, setUpJourney, signIn, upload } from './support/journey';
 
 const journey = setUpJourney();
-
-async function openDrawerEntry(page: Page, entry: string, group: string): Promise<void> {
-  await page.getByTestId('drawer-button').last().click();
-  await page.getByTestId('app-drawer').waitFor();
-  await page.getByRole('button', { name: group, exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-async function upload(page: Page, label: string, file: { name: string; mimeType: string; buffer: Buffer }, done: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel(`Upload ${label}`, { exact: true }).click();
-  await (await chooser).setFiles(file);
-  await page.getByText(done, { exact: true }).last().waitFor();
-}
 
 test('a clerk adds a customer, an approver approves it from its documents, and it shows as verified', async () => {
   const page = await openPhone(journey.browser, journey.server.url);

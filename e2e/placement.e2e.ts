@@ -5,16 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { demoPlacedVehicles } from '../test/support/demo/placementDemo';
 import { openPhone, screenshot } from './support/browser';
-import { signIn, setUpJourney } from './support/journey';
+import { openDrawerEntry, setUpJourney, signIn } from './support/journey';
 
 const journey = setUpJourney();
-
-async function openDrawerEntry(page: Page, entry: string, group?: string): Promise<void> {
-  await page.getByTestId('drawer-button').last().click();
-  await page.getByTestId('app-drawer').waitFor();
-  if (group !== undefined) await page.getByRole('button', { name: group, exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 async function choose(page: Page, label: string, search: string, option: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).last().click();

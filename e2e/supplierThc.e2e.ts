@@ -5,23 +5,13 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, openPhone, screenshot } from './support/browser';
-import { setUpJourney, signIn } from './support/journey';
+import { PNG, openDrawerEntry, setUpJourney, signIn } from './support/journey';
 
 const journey = setUpJourney();
 
 beforeEach(() => {
   journey.server.reset();
 });
-
-// A 1x1 PNG for the LR photo.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-async function openDrawerEntry(page: Page, entry: string, group: string): Promise<void> {
-  await page.getByTestId('drawer-button').last().click();
-  await page.getByTestId('app-drawer').waitFor();
-  await page.getByRole('button', { name: group, exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** Opens a date field's calendar and keeps the day it opens on (today). */
 async function pickToday(page: Page, label: string): Promise<string> {
