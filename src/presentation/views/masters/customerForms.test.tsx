@@ -116,6 +116,8 @@ describe('Addnewcustomer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByLabelText('Customer Name *').props.value).toBe('Sahyadri Cement Works');
     expect(currentRouteName()).toBe('Addnewcustomer');
+    // The submit stays locked until "OK" of the error: then it can be sent again.
+    await waitFor(() => expect(screen.getByLabelText('Submit')).toBeEnabled());
   });
 
   it('holds "Submit" while an upload or the request runs', async () => {

@@ -70,7 +70,10 @@ describe('documents dialog', () => {
   ];
   const open = async () => {
     renderScreens({ Pendingsupplierlist: () => null }, 'Pendingsupplierlist');
-    void showMasterDocsDialog('Sai Logistics', entries);
+    // The dialog layer re-renders as the dialog opens: the call is an update like a press.
+    act(() => {
+      void showMasterDocsDialog('Sai Logistics', entries);
+    });
     await screen.findByText('Docs for Sai Logistics');
   };
 
