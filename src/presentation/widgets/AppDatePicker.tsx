@@ -3,6 +3,7 @@ import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { paperTheme } from '../theme';
+import { showDialog } from './DialogHost';
 
 registerTranslation('en', en);
 
@@ -81,4 +82,11 @@ export function AppDatePicker({
       )}
     </ThemeProvider>
   );
+}
+
+/** The app's date picker on the dialog layer, over every screen: the picked day, or undefined. */
+export function showAppDatePicker({ initialDate, firstDate, lastDate }: { initialDate: Date; firstDate: Date; lastDate: Date }): Promise<Date | undefined> {
+  return showDialog<Date>((close) => (
+    <AppDatePicker visible initialDate={initialDate} firstDate={firstDate} lastDate={lastDate} onPicked={(date) => close(date)} onCancel={() => close()} />
+  ));
 }
