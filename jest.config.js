@@ -3,6 +3,9 @@
 process.env.TZ = 'Asia/Kolkata';
 
 module.exports = {
+  // Screens are required when first opened, inside the test that opens one; with a cold
+  // transform cache (a fresh clone) that first open alone can take several seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

@@ -17,6 +17,12 @@ import { setFetch, type WireRequest } from '../http/transport';
 import { UpdateService, type ScreenContext } from './UpdateService';
 
 jest.mock('../../platform/appInfo', () => ({ getAppVersion: jest.fn(async () => '1.0.9') }));
+// A download shows its progress ring from the screens' deferred chunk; these tests need the ring
+// alone, not every screen of the app.
+jest.mock('../../presentation/navigation/deferred', () => {
+  const { createProgressValue, DownloadProgressDialog } = jest.requireActual('../../presentation/widgets/dashboard/DownloadProgressDialog');
+  return { deferred: { createProgressValue, DownloadProgressDialog } };
+});
 
 interface FakeFile {
   path: string;
