@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllotmentslipsModel } from '../../../data/AllotmentslipsModel';
 import { colors } from '../../theme';
-import { adminPageUrl } from '../adminPageUrl';
+import { adminPageUrl, openAdminPage } from '../adminPageUrl';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { downloadAllotmentPdf } from './allotmentDownload';
-import { LabelledLine, openAdminPage, useTileMessenger } from './billTileParts';
+import { LabelledLine, useTileMessenger } from './billTileParts';
 
 function SlipButton({ label, icon, onPress, testID }: { label: string; icon: React.ReactNode; onPress: () => void; testID: string }) {
   return (

@@ -7,7 +7,8 @@ import { colors } from '../../theme';
 import { FinalBillCard } from '../FinalBillCard';
 import { ListCardDivider } from '../ListCard';
 import { PaymentRow } from '../PaymentRow';
-import { EyeButton, openAdminPage } from './billTileParts';
+import { openAdminPage } from '../adminPageUrl';
+import { EyeIcon } from '../EyeIcon';
 import { showDeductionFormDialog } from './DeductionFormDialog';
 
 /** One amount of the trip: the bill cards' amount row, the value as the server sent it. */
@@ -44,14 +45,14 @@ export function Balanacepaymenttile({ row }: { row: CustomerBalance }): React.Re
       testID={`balance-tile-${row.id}`}
       headingActions={
         <>
-          <EyeButton
-            tone="green"
+          <EyeIcon
+            color={colors.actionGreen}
             label="Customer invoice"
             onPress={() => openAdminPage('view_customer_invoice.php?bill_id=', row.id, 'Customer Invoice', 'BillID')}
             testID={`balance-invoice-${row.id}`}
           />
-          <EyeButton
-            tone="red"
+          <EyeIcon
+            color={colors.actionRed}
             label="Supplier final bill"
             onPress={() => openAdminPage('view_mob_sup_fbill2.php?bill_id=', row.supplierBillId, 'Supplier Final Bill', 'Tripid')}
             testID={`balance-final-bill-${row.id}`}

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { InvoiceHistoryModel } from '../../../data/InvoiceHistoryModel';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { AmberButton, InfoBox, LabelledLine, openAdminPage } from './billTileParts';
+import { openAdminPage } from '../adminPageUrl';
+import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
 /** A raised invoice: its trip, route and amounts, and its document. */
 export function Invoicehistorytile({ row }: { row: InvoiceHistoryModel }): React.ReactElement {

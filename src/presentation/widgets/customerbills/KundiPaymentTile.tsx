@@ -7,7 +7,9 @@ import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { AmberButton, EyeButton, InfoBox, LabelledLine, openAdminPage, useTileMessenger } from './billTileParts';
+import { openAdminPage } from '../adminPageUrl';
+import { EyeIcon } from '../EyeIcon';
+import { AmberButton, InfoBox, LabelledLine, useTileMessenger } from './billTileParts';
 
 /** Paid once `is_kundi_paid` holds anything but "0" or nothing. */
 export const isKundiPaid = (row: KundipaymentModel): boolean => row.isKundiPaid !== '0' && row.isKundiPaid !== '';
@@ -26,15 +28,15 @@ export function KundiPaymentTile({ row }: { row: KundipaymentModel }): React.Rea
       testID={`kundi-tile-${row.id}`}
       actions={
         <>
-          <EyeButton
-            tone="green"
+          <EyeIcon
+            color={colors.actionGreen}
             label="Customer invoice"
             onPress={() => openAdminPage('view_customer_invoice.php?bill_id=', row.id, 'Customer Invoice', 'bill_id')}
             testID={`kundi-invoice-${row.id}`}
           />
           {supplierBill !== undefined && supplierBill !== '' && (
-            <EyeButton
-              tone="red"
+            <EyeIcon
+              color={colors.actionRed}
               label="Balance freight bill"
               onPress={() => openAdminPage('view_supplier_final_bill2.php?bill_id=', supplierBill, 'BALANCE FREIGHT', 'Bill Id')}
               testID={`kundi-freight-${row.id}`}

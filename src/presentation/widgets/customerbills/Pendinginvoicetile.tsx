@@ -9,7 +9,10 @@ import { readProvider } from '../../state/registry';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { PAID_AMOUNT_FIELD, showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
-import { AmberButton, EyeButton, InfoBox, LabelledLine, openAdminPage } from './billTileParts';
+import { colors } from '../../theme';
+import { openAdminPage } from '../adminPageUrl';
+import { EyeIcon } from '../EyeIcon';
+import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
 export type PendingInvoiceMode = 'pendingInvoice' | 'advancepayment';
 
@@ -32,14 +35,14 @@ export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: 
       actions={
         advance ? (
           <>
-            <EyeButton
-              tone="green"
+            <EyeIcon
+              color={colors.actionGreen}
               label="Allotment slip"
               onPress={() => openAdminPage('mobviewallotmentslip.php?trip_id=', row.id, 'Allotment SLip', 'Tripid')}
               testID={`allotment-page-${row.id}`}
             />
-            <EyeButton
-              tone="red"
+            <EyeIcon
+              color={colors.actionRed}
               label="Customer THC"
               onPress={() => openAdminPage('view_mobile_thc.php?trip_id=', row.id, 'Customer THC', 'Tripid')}
               testID={`thc-page-${row.id}`}

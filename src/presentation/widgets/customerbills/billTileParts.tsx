@@ -1,16 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { adminPageUrl } from '../adminPageUrl';
 import { showSnackBar, type SnackBarAction } from '../DialogHost';
-
-/** A document page of the admin area in the in-app web view, titled "title — idLabel: id". */
-export function openAdminPage(page: string, id: string, title: string, idLabel: string): void {
-  push('WebViewScreen', { url: adminPageUrl(page, id), id, title, idLabel });
-}
 
 /** The tile's snack bar, which stays silent once the tile has left the screen. */
 export interface TileMessenger {
@@ -43,15 +35,6 @@ export function InfoBox({ text, tone = 'white', testID }: { text: string; tone?:
     <View style={[styles.box, tone === 'grey' && styles.greyBox]} testID={testID}>
       <Text style={styles.boxText}>{text}</Text>
     </View>
-  );
-}
-
-/** The eye icon that opens a document: green for the customer's, red for the supplier's. */
-export function EyeButton({ tone, label, onPress, testID }: { tone: 'green' | 'red'; label: string; onPress: () => void; testID?: string }): React.ReactElement {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} testID={testID}>
-      <MaterialIcons name="visibility" size={24} color={tone === 'green' ? colors.actionGreen : colors.actionRed} />
-    </Pressable>
   );
 }
 

@@ -6,9 +6,9 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { formatFixed2, shortestDecimal } from '../../../core/json/numberText';
 import { ApiService } from '../../../core/services/ApiService';
 import type { PendingFinalBill } from '../../../data/PendingFinalBill';
-import { push, replace } from '../../navigation/navigationRef';
+import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { adminPageUrl } from '../adminPageUrl';
+import { openAdminPage } from '../adminPageUrl';
 import { showConfirmationDialog } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
 import { FinalBillCard } from '../FinalBillCard';
@@ -100,7 +100,7 @@ export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.React
           label="view"
           color={colors.amber}
           textColor={colors.black}
-          onPress={() => push('WebViewScreen', { url: adminPageUrl('view_mob_sup_fbill2.php?bill_id=', row.id), id: row.id, title: 'Supplier Final Bill', idLabel: 'Bill Id' })}
+          onPress={() => openAdminPage('view_mob_sup_fbill2.php?bill_id=', row.id, 'Supplier Final Bill', 'Bill Id')}
           testID={`bfc-view-${row.id}`}
         />
       }

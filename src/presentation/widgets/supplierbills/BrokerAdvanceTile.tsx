@@ -3,13 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFixed2 } from '../../../core/json/numberText';
 import type { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
-import { push } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { adminPageUrl } from '../adminPageUrl';
+import { openAdminPage } from '../adminPageUrl';
 import { ListCard, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { advanceTds } from './advanceTds';
-import { EyeIcon } from './EyeIcon';
+import { EyeIcon } from '../EyeIcon';
 import { PaidAmountWidget } from './PaidAmountWidget';
 import { PaymentButtonWidget } from './PaymentButtonWidget';
 
@@ -38,13 +37,13 @@ export function BrokerAdvanceTile({ row }: { row: Brokeradvpaymentmodel }): Reac
             color={colors.actionGreen}
             label="Allotment slip"
             onPress={() =>
-              push('WebViewScreen', { url: adminPageUrl('mobviewallotmentslip.php?trip_id=', row.tripId), id: row.tripId, title: 'Allotment SLip', idLabel: 'Tripid' })
+              openAdminPage('mobviewallotmentslip.php?trip_id=', row.tripId, 'Allotment SLip', 'Tripid')
             }
           />
           <EyeIcon
             color={colors.actionRed}
             label="THC"
-            onPress={() => push('WebViewScreen', { url: adminPageUrl('view_mobile_thc.php?trip_id=', row.tripId), id: row.tripId, title: 'Customer THC', idLabel: 'Tripid' })}
+            onPress={() => openAdminPage('view_mobile_thc.php?trip_id=', row.tripId, 'Customer THC', 'Tripid')}
           />
         </>
       }

@@ -4,16 +4,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { formatFixed2 } from '../../../core/json/numberText';
 import { ApiService } from '../../../core/services/ApiService';
 import type { BrokerBalancePayment } from '../../../data/BrokerBalancePayment';
-import { push } from '../../navigation/navigationRef';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
-import { adminPageUrl } from '../adminPageUrl';
+import { openAdminPage } from '../adminPageUrl';
 import { FinalBillCard } from '../FinalBillCard';
 import { brokerBalanceFigures, finalBillBreakdown } from '../finalBillBreakdown';
 import { ListCardLine } from '../ListCard';
 import { PaymentRow } from '../PaymentRow';
 import { showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
-import { EyeIcon } from './EyeIcon';
+import { EyeIcon } from '../EyeIcon';
 import type { PaymentMode } from './PaymentButtonWidget';
 
 /** The balance's UTR dialog: the bank date first ("bank"), then the UTR with its date ("paid"). */
@@ -53,18 +52,13 @@ export function BrokerBalanceTile({ row }: { row: BrokerBalancePayment }): React
             color={colors.actionGreen}
             label="Customer invoice"
             onPress={() =>
-              push('WebViewScreen', {
-                url: adminPageUrl('view_customer_invoice.php?bill_id=', row.customerBillId),
-                id: row.customerBillId,
-                title: 'customer invoice',
-                idLabel: 'Bill Id',
-              })
+              openAdminPage('view_customer_invoice.php?bill_id=', row.customerBillId, 'customer invoice', 'Bill Id')
             }
           />
           <EyeIcon
             color={colors.actionRed}
             label="Supplier bill"
-            onPress={() => push('WebViewScreen', { url: adminPageUrl('view_mob_sup_fbill2.php?bill_id=', row.id), id: row.id, title: 'SUpplier Bill', idLabel: 'Bill Id' })}
+            onPress={() => openAdminPage('view_mob_sup_fbill2.php?bill_id=', row.id, 'SUpplier Bill', 'Bill Id')}
           />
         </>
       }

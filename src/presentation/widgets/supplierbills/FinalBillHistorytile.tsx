@@ -2,8 +2,7 @@ import React from 'react';
 
 import { amountOf, formatFixed2 } from '../../../core/json/numberText';
 import type { Finalbillhistory } from '../../../data/Finalbillhistory';
-import { push } from '../../navigation/navigationRef';
-import { adminPageUrl } from '../adminPageUrl';
+import { openAdminPage } from '../adminPageUrl';
 import { FinalBillCard } from '../FinalBillCard';
 import { finalBillBreakdown, finalBillHistoryFigures } from '../finalBillBreakdown';
 import { ListCardButton, ListCardLine } from '../ListCard';
@@ -21,7 +20,7 @@ export function FinalBillHistorytile({ row }: { row: Finalbillhistory }): React.
       headingActions={
         <ListCardButton
           label="View"
-          onPress={() => push('WebViewScreen', { url: adminPageUrl('view_mob_sup_fbill2.php?bill_id=', row.id), id: row.id, title: 'Supplier Final Bill', idLabel: 'Tripid' })}
+          onPress={() => openAdminPage('view_mob_sup_fbill2.php?bill_id=', row.id, 'Supplier Final Bill', 'Tripid')}
           testID={`final-bill-view-${row.id}`}
         />
       }

@@ -8,9 +8,9 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { ThcApproval } from '../../../data/ThcApproval';
-import { push, replace } from '../../navigation/navigationRef';
+import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { adminPageUrl } from '../adminPageUrl';
+import { openAdminPage } from '../adminPageUrl';
 import { showConfirmationDialog, showRejectConfirmationWithReason } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
@@ -90,7 +90,7 @@ export function ThcApprovalTile({ thcApproval: row, mode }: ThcApprovalTileProps
     );
 
   const view = () =>
-    push('WebViewScreen', { url: adminPageUrl('view_mobile_thc.php?trip_id=', row.id), id: row.id, title: 'Customer THC', idLabel: 'Tripid' });
+    openAdminPage('view_mobile_thc.php?trip_id=', row.id, 'Customer THC', 'Tripid');
 
   const deciderMode = mode === '1';
   const spaceAt = row.thcDate.indexOf(' ');
