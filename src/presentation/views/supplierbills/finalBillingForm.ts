@@ -1,9 +1,9 @@
 // The figures of the final-billing form: what a load of the trip's record fills in, what each
 // date pick and typed charge recomputes, and the bill that goes out.
 import { addDays, formatYmd, parseLocalDateTime, wholeDaysBetween } from '../../../core/dates';
+import { anyAsText } from '../../../core/json/fields';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { amountOf, formatFixed2, shortestDecimal, wholeOf } from '../../../core/json/numberText';
-import { textForm } from '../../../core/json/textForm';
 import { tdsDeclarationInForce } from '../../widgets/supplierbills/advanceTds';
 
 export interface FinalBillingTexts {
@@ -82,11 +82,7 @@ const POD_DUE_DAYS = 10;
 const LATE_POD_CHARGE_PER_DAY = 100;
 
 /** A record value as text: a text as it is, a number as its text form, absent or null the default. */
-function textAt(json: JsonObject, key: string, absent: string): string {
-  const value = json.get(key);
-  if (value === undefined || value === null) return absent;
-  return typeof value === 'string' ? value : textForm(value);
-}
+const textAt = (json: JsonObject, key: string, absent: string): string => anyAsText(json, key) ?? absent;
 
 /** The first record of the answer's `data`, or undefined when there is none. */
 export function readBillingRecord(answer: JsonObject): BillingRecord | undefined {
@@ -107,7 +103,7 @@ const dateOf = (text: string): Date | undefined => (text.trim() === '' ? undefin
 /** The TDS of the bill: none while the supplier's declaration holds; the rate is a whole number. */
 export function billTds(record: BillingRecord, now: Date): number {
   const expiry = textAt(record.json, 'supplier_tds_expiry', '');
-  if (expiry !== '' && tdsDeclarationInForce(expiry, now)) return 0;
+  if (tdsDeclarationInForce(expiry, now)) return 0;
   return (wholeOf(textAt(record.json, 'tds_deduction_percentage', '')) * record.contract) / 100;
 }
 

@@ -11,12 +11,17 @@ export function tdsDeclarationInForce(expiry: string, now: Date): boolean {
   return end !== undefined && end.getTime() > now.getTime();
 }
 
+/**
+ * Whether TDS is taken off a supplier's amount: an empty expiry means none, and so does a
+ * declaration still in force.
+ */
+export const tdsDeducted = (expiry: string, now: Date): boolean => expiry !== '' && !tdsDeclarationInForce(expiry, now);
+
 /** The TDS of a broker advance and what is left to pay: no expiry text means no TDS. */
 export function advanceTds(row: { contractAmount: string; advanceAmount: string; tdsDeductionPercentage: string; supplierTdsExpiry: string }, now: Date): { tds: number; payableAdvance: number } {
   const contract = amountOf(row.contractAmount);
   const advance = amountOf(row.advanceAmount);
   const percentage = amountOf(row.tdsDeductionPercentage);
-  const noTds = row.supplierTdsExpiry === '' || tdsDeclarationInForce(row.supplierTdsExpiry, now);
-  const tds = noTds ? 0 : (percentage * contract) / 100;
+  const tds = tdsDeducted(row.supplierTdsExpiry, now) ? (percentage * contract) / 100 : 0;
   return { tds, payableAdvance: advance - tds };
 }

@@ -1,6 +1,6 @@
-import { parseLocalDateTime } from '../../../core/dates';
 import { amountOf, formatFixed2, shortestDecimal } from '../../../core/json/numberText';
 import type { SupplierPendingTHC } from '../../../data/SupplierPendingTHC';
+import { tdsDeducted } from './advanceTds';
 
 /** One row of the details the THC form shows and takes its amounts from, by label. */
 export interface ThcDetail {
@@ -22,17 +22,6 @@ export interface ThcFormValues {
 }
 
 export const VEHICLE_COUNT_ZERO = 'Vehicle count is 0: THC cannot be generated';
-
-/**
- * TDS is deducted unless the supplier's declaration is still in force: a validity after `now`.
- * An empty validity means no TDS; one that can't be read counts as passed, since nothing shows
- * that a declaration is in force.
- */
-function tdsDeducted(validity: string, now: Date): boolean {
-  if (validity === '') return false;
-  const until = parseLocalDateTime(validity);
-  return until === undefined || until.getTime() <= now.getTime();
-}
 
 /**
  * The THC's amounts for one pending row, worked out at `now`. Undefined when the vehicle count
