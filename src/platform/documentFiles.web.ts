@@ -1,10 +1,4 @@
 /** The browser's stand-in for the phone's documents folder: a download by the browser. */
-export function freeName(base: string, extension: string, taken: (name: string) => boolean): string {
-  let name = `${base}${extension}`;
-  for (let n = 1; taken(name); n += 1) name = `${base} (${n})${extension}`;
-  return name;
-}
-
 export async function saveDocument(base: string, extension: string, bytes: Uint8Array): Promise<string> {
   const name = `${base}${extension}`;
   const url = URL.createObjectURL(new Blob([bytes as BlobPart]));

@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { pipeBody } from '../core/http/streamedBody';
-import { startDownload, numberedFileName } from './downloadRequest';
+import { startDownload } from './downloadRequest';
+import { freeFile } from './freeFile';
 import { acceptSavedDownload } from './fileOpener';
 
 export { DownloadFailed, downloadFileName } from './downloadRequest';
@@ -13,27 +14,12 @@ export interface SavedDownload {
 }
 
 const PUBLIC_DOWNLOADS = 'file:///storage/emulated/0/Download';
-// Tries past this many numbered names give up rather than loop.
-const MAX_NUMBERED_NAMES = 1000;
-
 let nextTemporary = 1;
 
 /** The phone's Download folder when it has one, else the app's documents folder. */
 function targetFolder(): Directory {
   const downloads = new Directory(PUBLIC_DOWNLOADS);
   return downloads.exists ? downloads : Paths.document;
-}
-
-/** The name itself, else the first " (n)" one that no file holds yet: nothing is overwritten. */
-function freeFile(folder: Directory, name: string): { file: File; name: string } {
-  let chosen = name;
-  let file = new File(folder, chosen);
-  for (let n = 1; file.exists; n++) {
-    if (n > MAX_NUMBERED_NAMES) throw new Error(`No free name for ${name}`);
-    chosen = numberedFileName(name, n);
-    file = new File(folder, chosen);
-  }
-  return { file, name: chosen };
 }
 
 /** Downloads a file to the phone (expo-file-system). */

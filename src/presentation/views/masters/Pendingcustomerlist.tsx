@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { CustomerTile } from '../../widgets/masters/CustomerTile';
-import { docBaseUrlOf } from '../../widgets/masters/masterDocuments';
 import { customerSearchValues } from '../../widgets/masters/Customerlist';
 import { PendingMasterList } from '../../widgets/masters/PendingMasterList';
 
@@ -23,7 +22,7 @@ export function Pendingcustomerlist(): React.ReactElement {
       pendingList={provider.pendingList}
       searchHint="Search by indent or customer"
       searchValues={customerSearchValues}
-      renderTile={(customer) => <CustomerTile customer={customer} docBaseUrl={docBaseUrlOf('customers')} isPending />}
+      renderTile={(customer) => <CustomerTile customer={customer} isPending />}
       noMatchesText="No Pending cutomers"
     />
   );

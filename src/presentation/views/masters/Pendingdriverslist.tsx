@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { DriverTile } from '../../widgets/masters/DriverTile';
-import { docBaseUrlOf } from '../../widgets/masters/masterDocuments';
 import { driverSearchValues } from '../../widgets/masters/Driverlist';
 import { PendingMasterList } from '../../widgets/masters/PendingMasterList';
 
@@ -23,7 +22,7 @@ export function Pendingdriverslist(): React.ReactElement {
       pendingList={provider.pendingList}
       searchHint="Search by name, code, or phone"
       searchValues={driverSearchValues}
-      renderTile={(driver) => <DriverTile driver={driver} docBaseUrl={docBaseUrlOf('drivers')} />}
+      renderTile={(driver) => <DriverTile driver={driver} />}
       noMatchesText="No Driver found"
     />
   );

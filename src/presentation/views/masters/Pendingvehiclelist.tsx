@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { docBaseUrlOf } from '../../widgets/masters/masterDocuments';
 import { Vehicletile } from '../../widgets/masters/Vehicletile';
 import { vehicleSearchValues } from '../../widgets/masters/Vehiclelist';
 import { PendingMasterList } from '../../widgets/masters/PendingMasterList';
@@ -23,7 +22,7 @@ export function Pendingvehiclelist(): React.ReactElement {
       pendingList={provider.pendingList}
       searchHint="Search by name, code, or phone"
       searchValues={vehicleSearchValues}
-      renderTile={(vehicle) => <Vehicletile vehicle={vehicle} docBaseUrl={docBaseUrlOf('vehicles')} />}
+      renderTile={(vehicle) => <Vehicletile vehicle={vehicle} />}
       noMatchesText="No Vehicle found"
     />
   );

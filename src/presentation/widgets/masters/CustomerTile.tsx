@@ -12,8 +12,6 @@ import { useMasterDecision } from './useMasterDecision';
 
 export interface CustomerTileProps {
   customer: CustomerMasterModel;
-  /** Where the customers' documents lie; the dialog's addresses start with it. */
-  docBaseUrl: string;
   /** Approve and Reject show in the approval list, whatever `is_approved` holds. */
   isPending: boolean;
 }

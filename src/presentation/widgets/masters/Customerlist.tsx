@@ -4,7 +4,6 @@ import type { CustomerMasterModel } from '../../../data/CustomerMasterModel';
 import { colors } from '../../theme';
 import { EmptyTile } from '../EmptyTile';
 import { CustomerTile } from './CustomerTile';
-import { docBaseUrlOf } from './masterDocuments';
 import { MasterRecordList } from './MasterRecordList';
 
 /** Name and code, an absent one reading "" (the hint's phone is not searched). */
@@ -17,7 +16,7 @@ export function Customerlist({ records }: { records: readonly CustomerMasterMode
       records={records}
       searchHint="Search by name, code, or phone"
       searchValues={customerSearchValues}
-      renderTile={(customer) => <CustomerTile customer={customer} docBaseUrl={docBaseUrlOf('customers')} isPending={false} />}
+      renderTile={(customer) => <CustomerTile customer={customer} isPending={false} />}
       noMatches={<EmptyTile message="No Customer Found" backgroundColor={colors.tileBody} />}
     />
   );

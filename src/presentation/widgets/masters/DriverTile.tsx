@@ -12,7 +12,6 @@ import { useMasterDecision } from './useMasterDecision';
 
 export interface DriverTileProps {
   driver: DriverMaster;
-  docBaseUrl: string;
 }
 
 export function driverDocEntries(driver: DriverMaster): DocEntry[] {

@@ -3,7 +3,6 @@ import React from 'react';
 import type { DriverMaster } from '../../../data/DriverMaster';
 import { NoMatchesText } from '../ProviderListBody';
 import { DriverTile } from './DriverTile';
-import { docBaseUrlOf } from './masterDocuments';
 import { MasterRecordList } from './MasterRecordList';
 
 /** Name and mobile number (the hint's code is not searched). */
@@ -16,7 +15,7 @@ export function Driverlist({ records }: { records: readonly DriverMaster[] }): R
       records={records}
       searchHint="Search by name, code, or phone"
       searchValues={driverSearchValues}
-      renderTile={(driver) => <DriverTile driver={driver} docBaseUrl={docBaseUrlOf('drivers')} />}
+      renderTile={(driver) => <DriverTile driver={driver} />}
       noMatches={<NoMatchesText text="No Driver found" />}
     />
   );

@@ -65,13 +65,3 @@ const styles = StyleSheet.create({
   plain: { color: colors.whiteMuted, fontSize: 13, fontStyle: 'italic', fontWeight: '300' },
   link: { color: colors.docLink, fontSize: 13, fontStyle: 'italic', textDecorationLine: 'underline' },
 });
-
-/** One document field: the add forms' look without `onOpen`, the edit forms' link with it. */
-export function _buildFileField(
-  label: string,
-  storedPath: string | null | undefined,
-  onUpload: () => void,
-  onOpen?: () => void | Promise<void>,
-): React.ReactElement {
-  return <MasterFileField key={label} label={label} storedPath={storedPath} onUpload={onUpload} onOpen={onOpen} />;
-}

@@ -10,10 +10,10 @@ import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { isAwaiting, isRejected, MasterDetailRow, MasterTileButtons } from './MasterTileParts';
 import { useMasterDecision } from './useMasterDecision';
 
-// An entry whose stored path is empty has no address.
+// An entry whose stored path is empty has no address (the cleaned path is empty too).
 const entry = (label: string, path: string | undefined): DocEntry => ({
   label,
-  address: path === undefined || path === '' ? '' : masterDocAddress('suppliers', normalizeDocPath.supplier(path)),
+  address: masterDocAddress('suppliers', normalizeDocPath.supplier(path)),
 });
 
 /** Three documents for every supplier, then an owner's three or a broker's four. */

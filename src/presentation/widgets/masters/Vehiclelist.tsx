@@ -2,7 +2,6 @@ import React from 'react';
 
 import type { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { NoMatchesText } from '../ProviderListBody';
-import { docBaseUrlOf } from './masterDocuments';
 import { MasterRecordList } from './MasterRecordList';
 import { Vehicletile } from './Vehicletile';
 
@@ -15,7 +14,7 @@ export function Vehiclelist({ records }: { records: readonly VehicleMasterModel[
       records={records}
       searchHint="Search by name or phone"
       searchValues={vehicleSearchValues}
-      renderTile={(vehicle) => <Vehicletile vehicle={vehicle} docBaseUrl={docBaseUrlOf('vehicles')} />}
+      renderTile={(vehicle) => <Vehicletile vehicle={vehicle} />}
       noMatches={<NoMatchesText text="No Vehicle found" />}
     />
   );

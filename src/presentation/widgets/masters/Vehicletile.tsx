@@ -12,7 +12,6 @@ import { useMasterDecision } from './useMasterDecision';
 
 export interface VehicletileProps {
   vehicle: VehicleMasterModel;
-  docBaseUrl: string;
 }
 
 /** Four documents: the insurance document is not among them. */

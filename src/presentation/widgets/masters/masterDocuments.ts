@@ -1,5 +1,5 @@
 import { settings } from '../../../config/settings';
-import { encodedSegments, uploadAddress } from '../trips/podDocuments';
+import { encodedSegments, fileKind, uploadAddress } from '../trips/podDocuments';
 
 /** The upload folder of each master entity, under the server's "/uploads/". */
 export type MasterFolder = 'customers' | 'drivers' | 'suppliers' | 'vehicles';
@@ -49,4 +49,4 @@ export function masterDocAddress(folder: MasterFolder, cleanedPath: string): str
 }
 
 /** A PDF by its address's ending, case aside; anything else is shown as an image. */
-export const isPdfAddress = (address: string): boolean => address.toLowerCase().endsWith('.pdf');
+export const isPdfAddress = (address: string): boolean => fileKind(address) === 'pdf';

@@ -13,7 +13,6 @@ import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../DialogHost';
 import { CustomerTile } from './CustomerTile';
 import { DriverTile } from './DriverTile';
-import { docBaseUrlOf } from './masterDocuments';
 import { SupplierTile } from './SupplierTile';
 import { Vehicletile } from './Vehicletile';
 
@@ -56,15 +55,15 @@ afterEach(() => {
 describe('master tiles', () => {
   // [tile, buttons shown]
   const cases: [string, () => React.ReactElement, string[]][] = [
-    ['driver waiting "0"', () => <DriverTile driver={driver({ is_approved: '0' })} docBaseUrl="" />, ['View Docs', 'Approve', 'Reject']],
-    ['driver waiting ""', () => <DriverTile driver={driver({ is_approved: '' })} docBaseUrl="" />, ['View Docs', 'Approve', 'Reject']],
+    ['driver waiting "0"', () => <DriverTile driver={driver({ is_approved: '0' })} />, ['View Docs', 'Approve', 'Reject']],
+    ['driver waiting ""', () => <DriverTile driver={driver({ is_approved: '' })} />, ['View Docs', 'Approve', 'Reject']],
     ['supplier without is_approved', () => <SupplierTile supplier={supplier()} />, ['View Docs', 'Approve', 'Reject']],
-    ['vehicle rejected', () => <Vehicletile vehicle={vehicle({ is_approved: '3' })} docBaseUrl="" />, ['View Docs', 'Edit']],
-    ['vehicle verified', () => <Vehicletile vehicle={vehicle({ is_approved: '1' })} docBaseUrl="" />, ['View Docs']],
-    ['vehicle other value', () => <Vehicletile vehicle={vehicle({ is_approved: '2' })} docBaseUrl="" />, ['View Docs']],
-    ['customer in the master view', () => <CustomerTile customer={customer({ is_approved: '0' })} docBaseUrl="" isPending={false} />, ['View Docs']],
-    ['customer rejected, pending list', () => <CustomerTile customer={customer({ is_approved: '3' })} docBaseUrl="" isPending />, ['View Docs', 'Edit', 'Approve', 'Reject']],
-    ['customer without is_approved, pending list', () => <CustomerTile customer={customer()} docBaseUrl="" isPending />, ['View Docs', 'Approve', 'Reject']],
+    ['vehicle rejected', () => <Vehicletile vehicle={vehicle({ is_approved: '3' })} />, ['View Docs', 'Edit']],
+    ['vehicle verified', () => <Vehicletile vehicle={vehicle({ is_approved: '1' })} />, ['View Docs']],
+    ['vehicle other value', () => <Vehicletile vehicle={vehicle({ is_approved: '2' })} />, ['View Docs']],
+    ['customer in the master view', () => <CustomerTile customer={customer({ is_approved: '0' })} isPending={false} />, ['View Docs']],
+    ['customer rejected, pending list', () => <CustomerTile customer={customer({ is_approved: '3' })} isPending />, ['View Docs', 'Edit', 'Approve', 'Reject']],
+    ['customer without is_approved, pending list', () => <CustomerTile customer={customer()} isPending />, ['View Docs', 'Approve', 'Reject']],
   ];
 
   it.each(cases)('%s', async (_name, make, shown) => {
@@ -78,9 +77,9 @@ describe('master tiles', () => {
       <>
         <SupplierTile supplier={supplier({ is_vehicle_owner: '1' })} />
         <SupplierTile supplier={supplier({ supplier_name: 'Om Sai Carriers', is_vehicle_owner: '2' })} />
-        <Vehicletile vehicle={vehicle()} docBaseUrl="" />
-        <DriverTile driver={driver({ dl_number: '' })} docBaseUrl="" />
-        <CustomerTile customer={of(CustomerMasterModel.fromJson, {})} docBaseUrl="" isPending={false} />
+        <Vehicletile vehicle={vehicle()} />
+        <DriverTile driver={driver({ dl_number: '' })} />
+        <CustomerTile customer={of(CustomerMasterModel.fromJson, {})} isPending={false} />
       </>,
     );
     await screen.findByText('Sai Logistics ( Owner )');
@@ -99,7 +98,7 @@ describe('decisions', () => {
 
   it('approves on the number 1 and, on "OK", closes the dialog before opening the approval list', async () => {
     const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockResolvedValue(answer({ status: 1, msg: 'done' }));
-    show(<CustomerTile customer={customer()} docBaseUrl={docBaseUrlOf('customers')} isPending />);
+    show(<CustomerTile customer={customer()} isPending />);
     fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
     await screen.findByText('customer approve successfully');
     expect(spy).toHaveBeenCalledWith('11', 'customer', 'approve', undefined);
@@ -116,7 +115,7 @@ describe('decisions', () => {
   ];
   it.each(failures)('reports %p as a failure', async (reply, text) => {
     jest.spyOn(ApiService, 'updateMastersApproval').mockResolvedValue(answer(reply));
-    show(<DriverTile driver={driver()} docBaseUrl="" />);
+    show(<DriverTile driver={driver()} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
     await screen.findByText(text);
     expect(screen.queryByText('driver approve successfully')).toBeNull();
@@ -124,7 +123,7 @@ describe('decisions', () => {
 
   it('rejects with the trimmed reason; "No" sends nothing and asks for the reason', async () => {
     const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockResolvedValue(answer({ status: 1 }));
-    show(<Vehicletile vehicle={vehicle()} docBaseUrl="" />);
+    show(<Vehicletile vehicle={vehicle()} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Reject' }));
     await screen.findByText('Are you sure you want to reject this Vehicle?');
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
@@ -158,7 +157,7 @@ describe('decisions', () => {
   it('sends a double tap once: Approve and Reject wait while the decision runs', async () => {
     let settle!: (value: never) => void;
     const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockReturnValue(new Promise((resolve) => (settle = resolve)));
-    show(<DriverTile driver={driver()} docBaseUrl="" />);
+    show(<DriverTile driver={driver()} />);
     const approve = await screen.findByRole('button', { name: 'Approve' });
     fireEvent.press(approve);
     fireEvent.press(approve);
