@@ -6,7 +6,8 @@ import { diskPath, phoneFiles, resetPhone } from '../../../../test/support/nodeF
 import { settings } from '../../../config/settings';
 import { fileOpener } from '../../../platform/fileOpener';
 import { localNotifications } from '../../../platform/localNotifications';
-import { downloadAllotmentPdf, type DownloadContext } from './allotmentDownload';
+import { downloadAllotmentPdf } from './allotmentDownload';
+import type { TileMessenger } from './billTileParts';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../../test/support/nodeFileSystem'));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
@@ -26,7 +27,7 @@ const pdf = (disposition?: string): Reply => ({
   body: PDF,
 });
 
-function screenContext(): DownloadContext & { messages: { text: string; ms: number; action?: string }[]; press(): void } {
+function screenContext(): TileMessenger & { messages: { text: string; ms: number; action?: string }[]; press(): void } {
   const messages: { text: string; ms: number; action?: string }[] = [];
   let open: (() => void) | undefined;
   return {
@@ -40,7 +41,7 @@ function screenContext(): DownloadContext & { messages: { text: string; ms: numb
   };
 }
 
-const download = (context: DownloadContext) =>
+const download = (context: TileMessenger) =>
   downloadAllotmentPdf(context, `${settings().webBaseUrl}/admin/download_allotment_slip.php?trip_id=512`, 'AllotmentSlip_512.pdf');
 
 interface Case {

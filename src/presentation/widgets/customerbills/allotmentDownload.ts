@@ -4,12 +4,7 @@ import { fileDownloads, type SavedDownload } from '../../../platform/fileDownloa
 import { fileOpener } from '../../../platform/fileOpener';
 import { localNotifications } from '../../../platform/localNotifications';
 import type { SnackBarAction } from '../DialogHost';
-
-/** Where the tile shows its messages: its snack bar, while the tile is still shown. */
-export interface DownloadContext {
-  readonly mounted: boolean;
-  showSnackBar(message: string, durationMs: number, action?: SnackBarAction): void;
-}
+import type { TileMessenger } from './billTileParts';
 
 const SNACK_MS = 4000;
 const SAVED_SNACK_MS = 5000;
@@ -26,7 +21,7 @@ export function requestNotificationPermission(): Promise<boolean> {
  * saved nothing reports a failure: once the file is in place, a refused permission or a failing
  * notification costs the notification alone.
  */
-export async function downloadAllotmentPdf(context: DownloadContext, url: string, defaultFileName: string): Promise<void> {
+export async function downloadAllotmentPdf(context: TileMessenger, url: string, defaultFileName: string): Promise<void> {
   const say = (message: string, durationMs: number, action?: SnackBarAction) => {
     if (context.mounted) context.showSnackBar(message, durationMs, action);
   };
