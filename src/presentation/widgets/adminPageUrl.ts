@@ -1,5 +1,4 @@
 import { settings } from '../../config/settings';
-import { push } from '../navigation/navigationRef';
 import { encodePathValue } from '../../core/http/urls';
 
 /**
@@ -8,9 +7,4 @@ import { encodePathValue } from '../../core/http/urls';
  */
 export function adminPageUrl(page: string, id: string): string {
   return `${settings().webBaseUrl}/admin/${page}${encodePathValue(id)}`;
-}
-
-/** A document page of the admin area in the in-app web view, titled "title — idLabel: id". */
-export function openAdminPage(page: string, id: string, title: string, idLabel: string): void {
-  push('WebViewScreen', { url: adminPageUrl(page, id), id, title, idLabel });
 }

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AllotmentslipsModel } from '../../../data/AllotmentslipsModel';
 import { colors } from '../../theme';
-import { adminPageUrl, openAdminPage } from '../adminPageUrl';
+import { adminPageUrl } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { downloadAllotmentPdf } from './allotmentDownload';

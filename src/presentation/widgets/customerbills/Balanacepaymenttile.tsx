@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 import { FinalBillCard } from '../FinalBillCard';
 import { ListCardDivider } from '../ListCard';
 import { PaymentRow } from '../PaymentRow';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { EyeIcon } from '../EyeIcon';
 import { showDeductionFormDialog } from './DeductionFormDialog';
 

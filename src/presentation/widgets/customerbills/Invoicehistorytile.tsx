@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { InvoiceHistoryModel } from '../../../data/InvoiceHistoryModel';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
 /** A raised invoice: its trip, route and amounts, and its document. */

@@ -7,7 +7,7 @@ import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { EyeIcon } from '../EyeIcon';
 import { AmberButton, InfoBox, LabelledLine, useTileMessenger } from './billTileParts';
 

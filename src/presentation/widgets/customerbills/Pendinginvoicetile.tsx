@@ -10,7 +10,7 @@ import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { PAID_AMOUNT_FIELD, showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
 import { colors } from '../../theme';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { EyeIcon } from '../EyeIcon';
 import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 

@@ -1,8 +1,9 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { showSnackBar, type SnackBarAction } from '../DialogHost';
+import { useIsMounted } from '../useIsMounted';
 
 /** The tile's snack bar, which stays silent once the tile has left the screen. */
 export interface TileMessenger {
@@ -11,21 +12,15 @@ export interface TileMessenger {
 }
 
 export function useTileMessenger(): TileMessenger {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return useMemo(
     () => ({
       get mounted() {
-        return mounted.current;
+        return isMounted();
       },
       showSnackBar: (message: string, durationMs: number, action?: SnackBarAction) => showSnackBar(message, durationMs, undefined, action),
     }),
-    [],
+    [isMounted],
   );
 }
 

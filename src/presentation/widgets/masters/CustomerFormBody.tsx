@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { textForm } from '../../../core/json/textForm';
@@ -14,6 +14,7 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm } from './useMasterForm';
+import { useIsMounted } from '../useIsMounted';
 
 type TextKey = 'customerName' | 'customerBranch' | 'gstNumber' | 'panNumber' | 'financePersonName' | 'financeContact' | 'financeEmail';
 type DocKey = 'gstUpload' | 'panUpload';
@@ -46,13 +47,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
   const docs = useDocumentUploads<DocKey>('customers', { gstUpload: record?.gstUpload, panUpload: record?.panUpload });
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const openDoc = (label: string, path: string | undefined) => () =>
     showOneDocumentDialog(label, masterDocAddress('customers', normalizeDocPath.customer(path)));
@@ -98,7 +93,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
       await _submitCustomerForm();
     } finally {
       submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (isMounted()) setSubmitting(false);
     }
   };
 

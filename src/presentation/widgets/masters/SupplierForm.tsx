@@ -33,7 +33,7 @@ import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { pickMasterDate } from './pickMasterDate';
 import { useDocumentUploads } from './useDocumentUploads';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../useIsMounted';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
 
 type Entry = keyof SupplierEntries;

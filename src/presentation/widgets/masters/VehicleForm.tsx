@@ -21,7 +21,7 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { docBaseUrlOf, masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../useIsMounted';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
 
 type VehicleText =

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { debugPrint } from '../../../core/debugPrint';
 import { uploadFile } from '../../../core/utilityhelper/uploadFile';
 import { pickFile } from '../../../platform/filePicker';
 import { showSnackBar } from '../DialogHost';
 import type { MasterFolder } from './masterDocuments';
+import { useIsMounted } from '../useIsMounted';
 
 export const MASTER_DOC_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 
@@ -35,13 +36,7 @@ export function useDocumentUploads<D extends string>(
 ): DocumentUploads<D> {
   const [paths, setPaths] = useState(initial);
   const [running, setRunning] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const pickAndUpload = useCallback(
     async (doc: D, fieldName: string, successText: string) => {
@@ -52,11 +47,11 @@ export function useDocumentUploads<D extends string>(
         debugPrint('file pick failed:', error);
         return;
       }
-      if (picked === undefined || !mounted.current) return;
+      if (picked === undefined || !isMounted()) return;
       setRunning((n) => n + 1);
       try {
         const answer = await uploadFile(fieldName, picked.file, folder);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (answer.status && answer.data !== undefined) {
           const stored = STORED_VALUE[folder](answer.data);
           setPaths((before) => ({ ...before, [doc]: stored }));
@@ -65,10 +60,10 @@ export function useDocumentUploads<D extends string>(
           showSnackBar(`Upload failed: ${answer.error ?? 'Something went wrong'}`);
         }
       } finally {
-        if (mounted.current) setRunning((n) => n - 1);
+        if (isMounted()) setRunning((n) => n - 1);
       }
     },
-    [folder],
+    [folder, isMounted],
   );
 
   return { paths, uploading: running > 0, pickAndUpload };

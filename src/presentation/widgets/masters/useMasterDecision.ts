@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { errorText } from '../../../core/http/AppException';
 import { isNumberOne } from '../../../core/http/answerKinds';
@@ -10,6 +10,7 @@ import type { RouteName } from '../../navigation/routes';
 import { showRejectConfirmationWithReason } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
 import { showMessageDialog } from '../messageDialog';
+import { useIsMounted } from '../useIsMounted';
 
 const PENDING_LIST: Record<MasterType, RouteName & ('Pendingcustomerlist' | 'Pendingdriverslist' | 'Pendingsupplierlist' | 'Pendingvehiclelist')> = {
   customer: 'Pendingcustomerlist',
@@ -39,13 +40,7 @@ export interface MasterDecision {
 export function useMasterDecision(masterType: MasterType): MasterDecision {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const submitstatus = useCallback(
     async (id: string, action: ApprovalStatus) => {
@@ -59,10 +54,10 @@ export function useMasterDecision(masterType: MasterType): MasterDecision {
         showSnackBar(`Failed: ${errorText(error)}`);
       } finally {
         running.current = false;
-        if (mounted.current) setBusy(false);
+        if (isMounted()) setBusy(false);
       }
     },
-    [masterType],
+    [masterType, isMounted],
   );
 
   return { busy, submitstatus };

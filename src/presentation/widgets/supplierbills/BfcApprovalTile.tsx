@@ -8,7 +8,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import type { PendingFinalBill } from '../../../data/PendingFinalBill';
 import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { showConfirmationDialog } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
 import { FinalBillCard } from '../FinalBillCard';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatFixed2 } from '../../../core/json/numberText';
 import type { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
 import { colors } from '../../theme';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { ListCard, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { advanceTds } from './advanceTds';

@@ -6,7 +6,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import type { BrokerBalancePayment } from '../../../data/BrokerBalancePayment';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { FinalBillCard } from '../FinalBillCard';
 import { brokerBalanceFigures, finalBillBreakdown } from '../finalBillBreakdown';
 import { ListCardLine } from '../ListCard';

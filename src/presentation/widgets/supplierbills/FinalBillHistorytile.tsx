@@ -2,7 +2,7 @@ import React from 'react';
 
 import { amountOf, formatFixed2 } from '../../../core/json/numberText';
 import type { Finalbillhistory } from '../../../data/Finalbillhistory';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { FinalBillCard } from '../FinalBillCard';
 import { finalBillBreakdown, finalBillHistoryFigures } from '../finalBillBreakdown';
 import { ListCardButton, ListCardLine } from '../ListCard';

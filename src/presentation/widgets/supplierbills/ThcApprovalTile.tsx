@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/http/AppException';
@@ -10,11 +10,12 @@ import { ApiService } from '../../../core/services/ApiService';
 import type { ThcApproval } from '../../../data/ThcApproval';
 import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { openAdminPage } from '../adminPageUrl';
+import { openAdminPage } from '../openAdminPage';
 import { showConfirmationDialog, showRejectConfirmationWithReason } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
+import { useIsMounted } from '../useIsMounted';
 
 const NOT_UPDATED = 'Failed to Update THC status';
 
@@ -56,13 +57,7 @@ export interface ThcApprovalTileProps {
 export function ThcApprovalTile({ thcApproval: row, mode }: ThcApprovalTileProps): React.ReactElement {
   // One request at a time: a THC gets one decision.
   const [deciding, setDeciding] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const decide = async (ask: () => Promise<string | undefined | false>, status: 'approve' | 'reject', done: string) => {
     if (deciding) return;
@@ -71,8 +66,8 @@ export function ThcApprovalTile({ thcApproval: row, mode }: ThcApprovalTileProps
     setDeciding(true);
     const recorded = await sendDecision(row, status, done, answer);
     // A new instance loads the list afresh.
-    if (recorded && mounted.current) replace('ThcApprovalList');
-    if (mounted.current) setDeciding(false);
+    if (recorded && isMounted()) replace('ThcApprovalList');
+    if (isMounted()) setDeciding(false);
   };
 
   const approve = () =>
