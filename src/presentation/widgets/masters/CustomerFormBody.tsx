@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { textForm } from '../../../core/json/textForm';
@@ -14,7 +14,7 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm } from './useMasterForm';
-import { useIsMounted } from '../useIsMounted';
+import { useSubmitLock } from '../useSubmitLock';
 
 type TextKey = 'customerName' | 'customerBranch' | 'gstNumber' | 'panNumber' | 'financePersonName' | 'financeContact' | 'financeEmail';
 type DocKey = 'gstUpload' | 'panUpload';
@@ -45,9 +45,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
     'required',
   );
   const docs = useDocumentUploads<DocKey>('customers', { gstUpload: record?.gstUpload, panUpload: record?.panUpload });
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
-  const isMounted = useIsMounted();
+  const lock = useSubmitLock();
 
   const openDoc = (label: string, path: string | undefined) => () =>
     showOneDocumentDialog(label, masterDocAddress('customers', normalizeDocPath.customer(path)));
@@ -75,7 +73,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
 
   const submit = async () => {
     // Locked while a request or an upload runs: a submit mid-upload would save the old document.
-    if (submittingRef.current || docs.uploading) return;
+    if (lock.isRunning() || docs.uploading) return;
     if (!form.validate()) return;
     // A stored path that is empty still counts on the edit form: the record holds it so.
     const has = (path: string | undefined) => (editing ? path !== undefined : present(path));
@@ -87,14 +85,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
       await showMessageDialog('Missing Document', 'Please upload your PAN document before submitting.');
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await _submitCustomerForm();
-    } finally {
-      submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
+    await lock.run(_submitCustomerForm);
   };
 
   return (
@@ -121,7 +112,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
         {form.buildTextField('Finance Person Name *', 'financePersonName')}
         {form.buildTextField('Finance Contact *', 'financeContact', { validationType: 'phone', keyboardType: 'phone-pad' })}
         {form.buildTextField('Finance Email *', 'financeEmail', { validationType: 'email', keyboardType: 'email-address' })}
-        <MasterSubmitButton label={submitLabel} onPress={() => void submit()} busy={submitting || docs.uploading} />
+        <MasterSubmitButton label={submitLabel} onPress={() => void submit()} busy={lock.busy || docs.uploading} />
       </ScrollView>
     </AppScaffold>
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { addDays, formatYmd } from '../../../core/dates';
@@ -21,6 +21,8 @@ import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm, type MasterForm } from './useMasterForm';
+import { useIsMounted } from '../useIsMounted';
+import { useSubmitLock } from '../useSubmitLock';
 
 type DriverText = 'driverName' | 'driverMobile' | 'driverDob' | 'licenseNumber' | 'licenseExpiry';
 type DriverDoc = 'dl' | 'aadhar';
@@ -42,18 +44,17 @@ const msgOf = (body: Map<string, JsonValue>): string | undefined => {
  */
 function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   // text() and setText() of any render read and write the form's one store, so a late reply
   // compares against what the form holds now.
   const { text, setText } = form;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== undefined) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const fetchDriverName = async () => {
     if (kind === 'add') console.log('called this');
@@ -61,7 +62,7 @@ function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
     const dob = text('driverDob').trim();
     if (licence === '' || dob === '') return;
     if (kind === 'add') console.log('passed  this');
-    const stillAsked = () => mounted.current && text('licenseNumber').trim() === licence && text('driverDob').trim() === dob;
+    const stillAsked = () => isMounted() && text('licenseNumber').trim() === licence && text('driverDob').trim() === dob;
     try {
       const reply = await KycService.drivingLicence(licence, dob);
       if (reply.status !== 200 || !stillAsked()) return;
@@ -87,7 +88,7 @@ function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
 
   const pickBirthDate = async () => {
     const picked = await pickPlatformDate({ initialDate: new Date(2000, 0, 1), firstDate: new Date(1960, 0, 1), lastDate: new Date() });
-    if (picked === undefined || !mounted.current) return;
+    if (picked === undefined || !isMounted()) return;
     setText('driverDob', formatYmd(picked));
     if (kind === 'add') void fetchDriverName();
   };
@@ -95,11 +96,11 @@ function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
   const pickExpiryDate = async () => {
     const now = new Date();
     const picked = await pickPlatformDate({ initialDate: addDays(now, 365), firstDate: now, lastDate: new Date(2100, 0, 1) });
-    if (picked === undefined || !mounted.current) return;
+    if (picked === undefined || !isMounted()) return;
     setText('licenseExpiry', formatYmd(picked));
   };
 
-  return { changed, pickBirthDate, pickExpiryDate, isMounted: () => mounted.current };
+  return { changed, pickBirthDate, pickExpiryDate, isMounted };
 }
 
 /** "Add New Driver" without a record, "Update Driver" with one. */
@@ -117,15 +118,14 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
   );
   const docs = useDocumentUploads<DriverDoc>('drivers', { dl: record?.dlUpload, aadhar: record?.adhaarUpload });
   const lookup = useLicenceLookup(kind, form);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const lock = useSubmitLock();
 
   const _showDocsDialog = (title: string, address: string) => showOneDocumentDialog(title, address);
   const openDocument = (label: string, path: string | undefined) => () =>
     _showDocsDialog(label, masterDocAddress('drivers', normalizeDocPath.driverForm(path)));
 
   const submit = async () => {
-    if (submittingRef.current || docs.uploading) return;
+    if (lock.isRunning() || docs.uploading) return;
     const valid = form.validate();
     const { dl, aadhar } = docs.paths;
     if (!valid || dl === undefined || aadhar === undefined) {
@@ -141,31 +141,28 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
       dlUpload: dl,
       aadharUpload: aadhar,
     };
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      const answer = record === undefined ? await ApiService.submitDriverForm(fields) : await ApiService.updateDriverForm(record.id, fields);
-      if (!lookup.isMounted()) return;
-      if (answer.status !== 200) {
-        showSnackBar(`Server error: ${answer.status}`);
-        return;
-      }
-      const body = answer.json();
-      if (!isJsonObject(body)) throw new Error(`Unexpected answer: ${textForm(body)}`);
-      if (body.get('status') === '1') {
-        // The form stays locked until "OK" leaves it.
-        if (await showMessageDialog('Success', msgOf(body) ?? 'Driver Added Successfully', { dismissable: false })) {
-          replace('Drivermasterview', { initialTab: 0 });
+    await lock.run(async () => {
+      try {
+        const answer = record === undefined ? await ApiService.submitDriverForm(fields) : await ApiService.updateDriverForm(record.id, fields);
+        if (!lookup.isMounted()) return;
+        if (answer.status !== 200) {
+          showSnackBar(`Server error: ${answer.status}`);
+          return;
         }
-      } else {
-        showSnackBar(msgOf(body) ?? 'Error adding driver', 4000);
+        const body = answer.json();
+        if (!isJsonObject(body)) throw new Error(`Unexpected answer: ${textForm(body)}`);
+        if (body.get('status') === '1') {
+          // The form stays locked until "OK" leaves it.
+          if (await showMessageDialog('Success', msgOf(body) ?? 'Driver Added Successfully', { dismissable: false })) {
+            replace('Drivermasterview', { initialTab: 0 });
+          }
+        } else {
+          showSnackBar(msgOf(body) ?? 'Error adding driver', 4000);
+        }
+      } catch (error) {
+        if (lookup.isMounted()) showSnackBar(`Something went wrong: ${errorText(error)}`);
       }
-    } catch (error) {
-      if (lookup.isMounted()) showSnackBar(`Something went wrong: ${errorText(error)}`);
-    } finally {
-      submittingRef.current = false;
-      if (lookup.isMounted()) setSubmitting(false);
-    }
+    });
   };
 
   return (
@@ -205,7 +202,7 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
             onOpen={kind === 'edit' ? openDocument(label, docs.paths[doc]) : undefined}
           />
         ))}
-        <MasterSubmitButton label={kind === 'add' ? 'Add Driver' : 'Update Driver'} onPress={() => void submit()} busy={submitting || docs.uploading} />
+        <MasterSubmitButton label={kind === 'add' ? 'Add Driver' : 'Update Driver'} onPress={() => void submit()} busy={lock.busy || docs.uploading} />
       </ScrollView>
     </AppScaffold>
   );

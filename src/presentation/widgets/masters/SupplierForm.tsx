@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
@@ -34,6 +34,7 @@ import { showOneDocumentDialog } from './OneDocumentDialog';
 import { pickMasterDate } from './pickMasterDate';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useIsMounted } from '../useIsMounted';
+import { useSubmitLock } from '../useSubmitLock';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
 
 type Entry = keyof SupplierEntries;
@@ -60,8 +61,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
   const form = useMasterForm<Entry>(opening?.entries ?? EMPTY_ENTRIES, 'optional');
   const docs = useDocumentUploads<SupplierDocKey>('suppliers', { ...NO_PATHS, ...opening?.paths });
   const isMounted = useIsMounted();
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const lock = useSubmitLock();
 
   /** The account holder's name from the bank, for the account and IFSC code the form still holds. */
   const fetchBankHolderInfo = async () => {
@@ -105,11 +105,9 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
   const { _buildTextField } = form;
 
   const _submitForm = async () => {
-    if (submittingRef.current || docs.uploading) return;
+    if (lock.isRunning() || docs.uploading) return;
     if (!form.validate(type === 'owner' ? [] : ['vehicleRc'])) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
+    await lock.run(async () => {
       const entries: SupplierEntries = { ...EMPTY_ENTRIES };
       for (const key of Object.keys(EMPTY_ENTRIES) as Entry[]) entries[key] = form.text(key);
       const paths: SupplierPaths = { ...docs.paths };
@@ -131,10 +129,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
       const text = kind === 'add' ? 'Supplier added successfully!' : 'Supplier Updated successfully!';
       // A tap beside the dialog leaves the form open with its entries.
       if (await showMessageDialog('Success', text)) replace('SupplierMasterView', { initialTab: 0 });
-    } finally {
-      submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
+    });
   };
 
   const capitals: TextFieldOptions = kind === 'add' ? { capitals: true, upperCase: true } : {};
@@ -188,7 +183,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
           searchable={false}
           testID="tds-deduction"
         />
-        <MasterSubmitButton label="Submit" onPress={() => void _submitForm()} busy={submitting || docs.uploading} />
+        <MasterSubmitButton label="Submit" onPress={() => void _submitForm()} busy={lock.busy || docs.uploading} />
       </ScrollView>
     </AppScaffold>
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { formatYmd } from '../../../core/dates';
@@ -22,6 +22,7 @@ import { docBaseUrlOf, masterDocAddress, normalizeDocPath } from './masterDocume
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useIsMounted } from '../useIsMounted';
+import { useSubmitLock } from '../useSubmitLock';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
 
 type VehicleText =
@@ -115,8 +116,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
     fitness: record?.fitnessUpload,
     permit: record?.permitUpload,
   });
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const lock = useSubmitLock();
   const isMounted = useIsMounted();
 
   useEffect(() => {
@@ -161,7 +161,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
   };
 
   const _submitVehicleForm = async () => {
-    if (submittingRef.current || docs.uploading) return;
+    if (lock.isRunning() || docs.uploading) return;
     if (!form.validate()) return;
     const path = (doc: VehicleDoc) => docs.paths[doc] ?? '';
     const fields: VehicleFields = {
@@ -182,9 +182,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
       fitnessUpload: path('fitness'),
       permitUpload: path('permit'),
     };
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
+    await lock.run(async () => {
       const result = record === undefined ? await ApiService.addVehicle(fields) : await ApiService.updateVehicle(record.id, fields);
       if (!isMounted()) return;
       if (result.status === '1') {
@@ -193,10 +191,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
       } else {
         showSnackBar(msgOf(result) ?? 'Error');
       }
-    } finally {
-      submittingRef.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
+    });
   };
 
   const fieldOptions = (text: VehicleText, label: string, date: boolean | undefined, hint: string | undefined): TextFieldOptions => {
@@ -228,7 +223,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
         <MasterSubmitButton
           label={kind === 'add' ? 'Add Vehicle' : 'Update Vehicle'}
           onPress={() => void _submitVehicleForm()}
-          busy={submitting || docs.uploading}
+          busy={lock.busy || docs.uploading}
         />
       </ScrollView>
     </AppScaffold>

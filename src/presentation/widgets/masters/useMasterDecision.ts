@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { errorText } from '../../../core/http/AppException';
 import { isNumberOne } from '../../../core/http/answerKinds';
@@ -10,7 +10,7 @@ import type { RouteName } from '../../navigation/routes';
 import { showRejectConfirmationWithReason } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
 import { showMessageDialog } from '../messageDialog';
-import { useIsMounted } from '../useIsMounted';
+import { useSubmitLock } from '../useSubmitLock';
 
 const PENDING_LIST: Record<MasterType, RouteName & ('Pendingcustomerlist' | 'Pendingdriverslist' | 'Pendingsupplierlist' | 'Pendingvehiclelist')> = {
   customer: 'Pendingcustomerlist',
@@ -38,29 +38,24 @@ export interface MasterDecision {
 
 /** The approve and reject flow of one master tile. */
 export function useMasterDecision(masterType: MasterType): MasterDecision {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const isMounted = useIsMounted();
+  const lock = useSubmitLock();
+  const { run } = lock;
 
   const submitstatus = useCallback(
     async (id: string, action: ApprovalStatus) => {
       // A second tap while the first decision runs does nothing.
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await decide(masterType, id, action);
-      } catch (error) {
-        showSnackBar(`Failed: ${errorText(error)}`);
-      } finally {
-        running.current = false;
-        if (isMounted()) setBusy(false);
-      }
+      await run(async () => {
+        try {
+          await decide(masterType, id, action);
+        } catch (error) {
+          showSnackBar(`Failed: ${errorText(error)}`);
+        }
+      });
     },
-    [masterType, isMounted],
+    [masterType, run],
   );
 
-  return { busy, submitstatus };
+  return { busy: lock.busy, submitstatus };
 }
 
 async function decide(masterType: MasterType, id: string, action: ApprovalStatus): Promise<void> {
