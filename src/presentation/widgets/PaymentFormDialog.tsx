@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Button, Dialog, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { parseDecimal } from '../../core/json/numberText';
 import { textForm } from '../../core/json/textForm';
 import { AppDatePicker } from './AppDatePicker';
 import { closeTopDialogs, showDialog } from './DialogHost';
+import { useSubmitLock } from './useSubmitLock';
 
 /** One text entry of a payment dialog; the payment date always follows the entries. */
 export interface PaymentFormField {
@@ -96,12 +97,10 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
   const [paymentDate, setPaymentDate] = useState('');
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
   const [picking, setPicking] = useState(false);
-  const [sending, setSending] = useState(false);
-  // A second press in the same moment sees the first one's mark before any redraw.
-  const busy = useRef(false);
+  const { busy: sending, run, isRunning } = useSubmitLock();
 
   const submit = async () => {
-    if (busy.current) return;
+    if (isRunning()) return;
     const found: Record<string, string | undefined> = {};
     for (const field of options.fields) found[field.key] = field.check(texts[field.key]);
     found.paymentDate = paymentDate.trim() === '' ? DATE_MESSAGE : undefined;
@@ -111,21 +110,20 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
       return;
     }
     const values: PaymentFormValues = { ...texts, paymentDate };
-    busy.current = true;
-    setSending(true);
-    let outcome: { saved: true } | { saved: false; error: string };
-    try {
-      options.onSend?.(values);
-      const answer = await options.send(values);
-      outcome = isSaved(answer) ? { saved: true } : { saved: false, error: textForm(answer.get('error')) };
-      // The payment stands even when the list could not be reloaded.
-      if (outcome.saved) await Promise.resolve().then(options.reload).catch(() => undefined);
-    } catch (error) {
-      // Nothing was recorded: say so and keep the entries for another try.
-      outcome = { saved: false, error: errorText(error) };
-    }
-    busy.current = false;
-    setSending(false);
+    const outcome = await run(async (): Promise<{ saved: true } | { saved: false; error: string }> => {
+      try {
+        options.onSend?.(values);
+        const answer = await options.send(values);
+        if (!isSaved(answer)) return { saved: false, error: textForm(answer.get('error')) };
+        // The payment stands even when the list could not be reloaded.
+        await Promise.resolve().then(options.reload).catch(() => undefined);
+        return { saved: true };
+      } catch (error) {
+        // Nothing was recorded: say so and keep the entries for another try.
+        return { saved: false, error: errorText(error) };
+      }
+    });
+    if (outcome === undefined) return;
     if (outcome.saved) void showMessage('Success', options.successText, { closesPaymentDialog: true });
     else void showMessage('Error', options.failurePrefix + outcome.error, { closesPaymentDialog: false });
   };

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Text as PaperText, TextInput } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import { InfoBox, LabelledLine } from '../../widgets/customerbills/billTileParts
 import { showDialog, showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { ListCard } from '../../widgets/ListCard';
+import { useSubmitLock } from '../../widgets/useSubmitLock';
 
 type InvoiceRow = RootStackParamList['Createnewinvoice'];
 
@@ -110,17 +111,11 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   }));
   const [errors, setErrors] = useState<Partial<Record<Key, string>>>({});
   const [picking, setPicking] = useState<DateKey | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { busy: submitting, run, isRunning } = useSubmitLock();
 
   useEffect(() => {
-    mounted.current = true;
     // Clears any other trip's charges at once.
     void readProvider('TripsProvider').fetchCharges(row.id);
-    return () => {
-      mounted.current = false;
-    };
   }, [row.id]);
 
   const picked = (key: DateKey, date: Date) => {
@@ -137,14 +132,12 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (isRunning()) return;
     const found: Partial<Record<Key, string>> = {};
     for (const [key] of [...DATE_FIELDS, ...AMOUNT_FIELDS]) found[key] = messageFor(key, texts);
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
+    await run(async () => {
       const reply = await ApiService.submitInvoice(invoiceBody(row, texts));
       const msg = reply.msg;
       if (reply.status === '1') {
@@ -155,10 +148,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
       // The client's own failures carry their text under `message`.
       const text = msg ?? reply.message;
       showSnackBar(text === undefined || text === null ? 'Failed to create invoice' : textForm(text));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   const _buildDateField = (key: DateKey, label: string) => (

@@ -19,6 +19,8 @@ import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTabl
 import { showDialog, showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { showAddBrokerChargeFrom } from '../../widgets/supplierbills/AddBrokerChargeFrom';
+import { useIsMounted } from '../../widgets/useIsMounted';
+import { useSubmitLock } from '../../widgets/useSubmitLock';
 import { formatYmd } from '../../../core/dates';
 import {
   _calculatelatedlCalculation,
@@ -81,14 +83,12 @@ export function CreateFinalBilling(): React.ReactElement {
   const [texts, setTexts] = useState<FinalBillingTexts>(EMPTY_FINAL_BILLING);
   const [errors, setErrors] = useState<FinalBillingErrors>({});
   const [picking, setPicking] = useState<DateKey | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
+  const submitLock = useSubmitLock();
   const [submitted, setSubmitted] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const submitBusy = useRef(false);
-  const deleteBusy = useRef(false);
+  const deleteLock = useSubmitLock();
   // Only the latest load's answer counts, and none after the screen closed.
   const latestLoad = useRef(0);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const loaded = useRef(false);
 
   const _fetchApiData = useCallback(async () => {
@@ -101,7 +101,7 @@ export function CreateFinalBilling(): React.ReactElement {
     } catch (error) {
       failure = errorText(error);
     }
-    if (!mounted.current || request !== latestLoad.current) return;
+    if (!isMounted() || request !== latestLoad.current) return;
     if (found === undefined) {
       if (loaded.current) showSnackBar(`Failed: ${failure ?? NO_RECORD}`);
       else setLoadError(failure ?? NO_RECORD);
@@ -113,14 +113,10 @@ export function CreateFinalBilling(): React.ReactElement {
     setRecord(found);
     setTexts((current) => loadedTexts(found, now, first ? undefined : current));
     if (found.tripId !== '') void readProvider('TripsProvider').fetchCharges(found.tripId);
-  }, [id]);
+  }, [id, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void Promise.resolve().then(_fetchApiData);
-    return () => {
-      mounted.current = false;
-    };
   }, [_fetchApiData]);
 
   const picked = (date: Date) => {
@@ -136,12 +132,8 @@ export function CreateFinalBilling(): React.ReactElement {
   };
 
   const remove = async (charge: AdditionalCharge) => {
-    if (deleteBusy.current) return;
-    deleteBusy.current = true;
-    setDeleting(true);
-    const ok = await trips.deleteCharge(charge.id, 'broker');
-    deleteBusy.current = false;
-    setDeleting(false);
+    const ok = await deleteLock.run(() => trips.deleteCharge(charge.id, 'broker'));
+    if (ok === undefined) return;
     showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
     // The record's additional charges, and so the payable, change with the charge.
     if (ok) void _fetchApiData();
@@ -153,15 +145,12 @@ export function CreateFinalBilling(): React.ReactElement {
   };
 
   const submit = async () => {
-    if (record === undefined || submitBusy.current || submitted) return;
+    if (record === undefined || submitLock.isRunning() || submitted) return;
     const found = validateFinalBilling(texts);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    submitBusy.current = true;
-    setSubmitting(true);
-    const answer = await ApiService.submitFinalBilling(finalBillBody(texts, record));
-    submitBusy.current = false;
-    setSubmitting(false);
+    const answer = await submitLock.run(() => ApiService.submitFinalBilling(finalBillBody(texts, record)));
+    if (answer === undefined) return;
     const status = answer.status;
     if (status === '1' || isNumberOne(status)) {
       // Saved: the form can't send the bill again.
@@ -251,7 +240,7 @@ export function CreateFinalBilling(): React.ReactElement {
               key: charge.id,
               cells: [charge.chargeName, `₹${charge.chargeAmount}`],
               onDelete: () => void remove(charge),
-              deleteDisabled: deleting,
+              deleteDisabled: deleteLock.busy,
             }))}
             testID="final-billing-charges"
           />
@@ -271,8 +260,8 @@ export function CreateFinalBilling(): React.ReactElement {
           buttonColor={colors.primary}
           textColor={colors.white}
           onPress={() => void submit()}
-          disabled={submitting || submitted}
-          loading={submitting}
+          disabled={submitLock.busy || submitted}
+          loading={submitLock.busy}
           style={styles.submit}
           testID="final-billing-submit"
         >

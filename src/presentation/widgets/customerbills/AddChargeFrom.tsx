@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
@@ -6,6 +6,8 @@ import { parseDecimal } from '../../../core/json/numberText';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
+import { useIsMounted } from '../useIsMounted';
+import { useSubmitLock } from '../useSubmitLock';
 
 interface ChargeEntries {
   name: string;
@@ -29,28 +31,16 @@ export function validateCharge(entries: ChargeEntries): ChargeErrors {
 export function AddChargeFrom({ tripId, onClose }: { tripId: string; onClose: () => void }): React.ReactElement {
   const [entries, setEntries] = useState<ChargeEntries>({ name: '', hsn: '', quantity: '', amount: '' });
   const [errors, setErrors] = useState<ChargeErrors>({});
-  const [saving, setSaving] = useState(false);
-  const open = useRef(true);
-  // A second press in the same moment sees the first one's mark before any redraw.
-  const busy = useRef(false);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const { busy: saving, run, isRunning } = useSubmitLock();
+  const isMounted = useIsMounted();
 
   const save = async () => {
-    if (busy.current) return;
+    if (isRunning()) return;
     const found = validateCharge(entries);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    busy.current = true;
-    setSaving(true);
-    const ok = await readProvider('TripsProvider').addCharge(entries.amount, entries.name, entries.quantity, entries.hsn, tripId);
-    busy.current = false;
-    if (!open.current) return;
-    setSaving(false);
+    const ok = await run(() => readProvider('TripsProvider').addCharge(entries.amount, entries.name, entries.quantity, entries.hsn, tripId));
+    if (!isMounted()) return;
     if (ok) {
       onClose();
       showSnackBar('Charge added successfully');

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import { colors } from '../../theme';
 import { AppDatePicker } from '../AppDatePicker';
 import { showDialog, showSnackBar } from '../DialogHost';
+import { useSubmitLock } from '../useSubmitLock';
 import { SearchableDropdown } from '../SearchableDropdown';
 
 export const DEDUCTION_TYPES = [
@@ -64,13 +65,11 @@ export function DeductionFormDialog({ billId, kind, onClose }: DeductionFormDial
   const [entries, setEntries] = useState<Entries>({ option: undefined, amount: '', utr: '', date: '' });
   const [errors, setErrors] = useState<Errors>({});
   const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
-  // A second press in the same moment sees the first one's mark before any redraw.
-  const busy = useRef(false);
+  const { busy: saving, run, isRunning } = useSubmitLock();
   const set = (key: keyof Entries) => (value: string) => setEntries((current) => ({ ...current, [key]: value }));
 
   const _saveData = async () => {
-    if (busy.current) return;
+    if (isRunning()) return;
     const found = validateDeduction(entries, payment);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -81,11 +80,7 @@ export function DeductionFormDialog({ billId, kind, onClose }: DeductionFormDial
       ['date', entries.date],
     ];
     if (payment) body.push(['utr_number', entries.utr]);
-    busy.current = true;
-    setSaving(true);
-    const ok = await ApiService.saveCharges(body);
-    busy.current = false;
-    setSaving(false);
+    const ok = await run(() => ApiService.saveCharges(body));
     if (ok) {
       onClose();
       showSnackBar('Data saved successfully');

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { paperTheme } from '../../theme';
 import { calculatetotalrate, decimalPrefix, validateBid, type BidErrors, type BidTexts } from './bidRules';
 import { showDialog } from '../DialogHost';
 import { SearchableDropdown } from '../SearchableDropdown';
+import { useSubmitLock } from '../useSubmitLock';
 
 interface BrokerChoice {
   name: string;
@@ -31,9 +32,8 @@ export function BidDialog({ indentNumber, costingType, numberOfVehicles, isVek, 
   const [texts, setTexts] = useState(initial);
   const [picked, setPicked] = useState<BrokerChoice>(SELECT_NAME);
   const [errors, setErrors] = useState<BidErrors>({});
-  // One bid per press: the ref stops a second press that comes before the button redraws.
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  // One bid per press.
+  const { busy: sending, run, isRunning } = useSubmitLock();
 
   const choices: BrokerChoice[] = [SELECT_NAME, ...broker.brokers.map((name) => ({ name, value: name }))];
 
@@ -47,16 +47,8 @@ export function BidDialog({ indentNumber, costingType, numberOfVehicles, isVek, 
   const submit = async () => {
     const found = validateBid(picked.value, texts, costingType, numberOfVehicles);
     setErrors(found);
-    if (Object.keys(found).length > 0 || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    let accepted: boolean;
-    try {
-      accepted = await broker.sendBrokerPricing(indentNumber, picked.value, texts.count.trim(), texts.total.trim(), isVek);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+    if (Object.keys(found).length > 0 || isRunning()) return;
+    const accepted = await run(() => broker.sendBrokerPricing(indentNumber, picked.value, texts.count.trim(), texts.total.trim(), isVek));
     if (!accepted) return;
     await showDialog((closeSuccess) => (
       <Dialog visible onDismiss={() => closeSuccess()} testID="bid-success-dialog">

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { pickFile } from '../../../platform/filePicker';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
+import { useSubmitLock } from '../useSubmitLock';
 
 interface Attachment {
   file: FileRef;
@@ -35,8 +36,7 @@ function AddBrokerChargeFrom({ tripId, close }: { tripId: string; close: (added?
   const [amount, setAmount] = useState('');
   const [attachment, setAttachment] = useState<Attachment | undefined>(undefined);
   const [errors, setErrors] = useState<BrokerChargeErrors>({});
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run, isRunning } = useSubmitLock();
 
   const attach = async () => {
     try {
@@ -49,15 +49,11 @@ function AddBrokerChargeFrom({ tripId, close }: { tripId: string; close: (added?
   };
 
   const save = async () => {
-    if (busy.current) return;
+    if (isRunning()) return;
     const found = validateBrokerCharge(name, amount);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    busy.current = true;
-    setSaving(true);
-    const added = await readProvider('TripsProvider').addBrokerCharge(amount, name, attachment?.file, tripId);
-    busy.current = false;
-    setSaving(false);
+    const added = await run(() => readProvider('TripsProvider').addBrokerCharge(amount, name, attachment?.file, tripId));
     if (!added) {
       // Kept open with the entries, for another try.
       showSnackBar('Failed to add charge');

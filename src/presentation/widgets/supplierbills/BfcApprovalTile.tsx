@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 
 import { errorText } from '../../../core/http/AppException';
 import { isRefusal } from '../../../core/http/answerKinds';
@@ -11,6 +11,7 @@ import { colors } from '../../theme';
 import { openAdminPage } from '../openAdminPage';
 import { showConfirmationDialog } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
+import { useSubmitLock } from '../useSubmitLock';
 import { FinalBillCard } from '../FinalBillCard';
 import { finalBillBreakdown, pendingFinalBillFigures } from '../finalBillBreakdown';
 import { ListCardButton, ListCardLine } from '../ListCard';
@@ -42,21 +43,8 @@ async function decide(id: string, status: 'approve' | 'reject', doneText: string
 
 /** A final bill waiting for BFC approval: its breakdown, its document, and approve or reject with a reason. */
 export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.ReactElement {
-  const [deciding, setDeciding] = useState(false);
-  const busy = useRef(false);
+  const { busy: deciding, run } = useSubmitLock();
   const { totalDebit, totalCredit, payableBalance } = finalBillBreakdown('bfcApproval', pendingFinalBillFigures(row));
-
-  const run = async (steps: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setDeciding(true);
-    try {
-      await steps();
-    } finally {
-      busy.current = false;
-      setDeciding(false);
-    }
-  };
 
   const approve = () =>
     run(async () => {
