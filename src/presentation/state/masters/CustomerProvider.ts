@@ -5,23 +5,16 @@ import { MasterListState } from './MasterListState';
 
 /** The customer master: both master lists, whatever the reply's status, and the customers awaiting approval. */
 export class CustomerProvider extends MasterListState<CustomerMasterModel> {
-  errorMessage: string | undefined = undefined;
-
   fetchCustomers = (): Promise<void> =>
-    this.track(
-      () => (this.errorMessage = undefined),
-      async () => {
-        try {
-          const reply = await ApiService.fetchCustomers();
-          this.verifiedList = reply.verified;
-          this.unverifiedList = reply.unverified;
-        } catch (error) {
-          this.errorMessage = errorText(error);
-        }
-      },
-    );
+    this.track(async () => {
+      try {
+        const reply = await ApiService.fetchCustomers();
+        this.verifiedList = reply.verified;
+        this.unverifiedList = reply.unverified;
+      } catch (error) {
+        this.errorMessage = errorText(error);
+      }
+    });
 
-  // Every load starts from no error, so a failed master load does not hide the pending records.
-  getPendingCustomers = (): Promise<void> =>
-    this.loadPending(() => ApiService.fetchPendingCustomers(), () => (this.errorMessage = undefined));
+  getPendingCustomers = (): Promise<void> => this.loadPending(() => ApiService.fetchPendingCustomers());
 }

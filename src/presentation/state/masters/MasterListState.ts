@@ -1,19 +1,21 @@
 import { Notifier } from '../Notifier';
 
 /**
- * What the four master-data state objects share: the verified, unverified and pending lists and
- * one loading flag for the master-list load and the pending load alike.
+ * What the four master-data state objects share: the verified, unverified and pending lists, one
+ * loading flag for the master-list load and the pending load alike, and the last load's error.
  */
 export abstract class MasterListState<T> extends Notifier {
   verifiedList: readonly T[] = [];
   unverifiedList: readonly T[] = [];
   pendingList: readonly T[] = [];
   isLoading = false;
+  /** Every load starts from no error, so a failed master load does not hide the pending records. */
+  errorMessage: string | undefined = undefined;
 
   /** Sets the flag and notifies, runs the load, then clears the flag and notifies on every path. */
-  protected async track(before: () => void, work: () => Promise<void>): Promise<void> {
+  protected async track(work: () => Promise<void>): Promise<void> {
     this.isLoading = true;
-    before();
+    this.errorMessage = undefined;
     this.notifyListeners();
     try {
       await work();
@@ -24,8 +26,8 @@ export abstract class MasterListState<T> extends Notifier {
   }
 
   /** The pending load: an empty list on any failure (the client answers one). */
-  protected loadPending(fetch: () => Promise<readonly T[]>, before: () => void = () => undefined): Promise<void> {
-    return this.track(before, async () => {
+  protected loadPending(fetch: () => Promise<readonly T[]>): Promise<void> {
+    return this.track(async () => {
       try {
         this.pendingList = await fetch();
       } catch {

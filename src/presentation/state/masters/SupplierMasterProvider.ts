@@ -7,15 +7,12 @@ export class SupplierMasterProvider extends MasterListState<Suppliermastermodel>
   loadSuppliers = async (): Promise<void> => {
     // While either supplier load runs, a master-list load sends nothing.
     if (this.isLoading) return;
-    await this.track(
-      () => undefined,
-      async () => {
-        const reply = await ApiService.fetchSuppliermaster().catch(() => undefined);
-        if (reply === undefined) return;
-        this.verifiedList = reply.verified;
-        this.unverifiedList = reply.unverified;
-      },
-    );
+    await this.track(async () => {
+      const reply = await ApiService.fetchSuppliermaster().catch(() => undefined);
+      if (reply === undefined) return;
+      this.verifiedList = reply.verified;
+      this.unverifiedList = reply.unverified;
+    });
   };
 
   getPendingsuppliers = (): Promise<void> => this.loadPending(() => ApiService.fetchPendingSuppliers());

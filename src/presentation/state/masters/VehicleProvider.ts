@@ -5,26 +5,20 @@ import { MasterListState } from './MasterListState';
 
 /** The vehicle master, taken only from a reply whose status is "1", and the vehicles awaiting approval. */
 export class VehicleProvider extends MasterListState<VehicleMasterModel> {
-  errorMessage: string | undefined = undefined;
-
   fetchVehicles = (): Promise<void> =>
-    this.track(
-      () => (this.errorMessage = undefined),
-      async () => {
-        try {
-          const reply = await ApiService.fetchVehicles();
-          if (reply.status !== '1') {
-            this.errorMessage = reply.msg ?? '';
-            return;
-          }
-          this.verifiedList = reply.verified;
-          this.unverifiedList = reply.unverified;
-        } catch (error) {
-          this.errorMessage = errorText(error);
+    this.track(async () => {
+      try {
+        const reply = await ApiService.fetchVehicles();
+        if (reply.status !== '1') {
+          this.errorMessage = reply.msg ?? '';
+          return;
         }
-      },
-    );
+        this.verifiedList = reply.verified;
+        this.unverifiedList = reply.unverified;
+      } catch (error) {
+        this.errorMessage = errorText(error);
+      }
+    });
 
-  getPendingVehicles = (): Promise<void> =>
-    this.loadPending(() => ApiService.fetchPendingVehicles(), () => (this.errorMessage = undefined));
+  getPendingVehicles = (): Promise<void> => this.loadPending(() => ApiService.fetchPendingVehicles());
 }
