@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Text as PaperText, TextInput } from 'react-native-paper';
+import { Appbar, Button, TextInput } from 'react-native-paper';
 
 import { formatYmd } from '../../../core/dates';
 import { textForm } from '../../../core/json/textForm';
@@ -17,9 +17,10 @@ import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTable';
 import { showAddChargeDialog } from '../../widgets/customerbills/AddChargeFrom';
 import { InfoBox, LabelledLine } from '../../widgets/customerbills/billTileParts';
-import { showDialog, showSnackBar } from '../../widgets/DialogHost';
+import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { ListCard } from '../../widgets/ListCard';
+import { showMessageDialog } from '../../widgets/messageDialog';
 import { useSubmitLock } from '../../widgets/useSubmitLock';
 
 type InvoiceRow = RootStackParamList['Createnewinvoice'];
@@ -81,20 +82,6 @@ const CHARGE_COLUMNS: readonly ChargesTableColumn[] = [
   { title: 'Action', width: 96 },
 ];
 
-function showConfirmation(text: string): Promise<void> {
-  return showDialog<void>((close) => (
-    <Dialog visible onDismiss={() => close()} testID="invoice-confirmation">
-      <Dialog.Title>Confirmation</Dialog.Title>
-      <Dialog.Content>
-        <PaperText variant="bodyMedium">{text}</PaperText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close()}>OK</Button>
-      </Dialog.Actions>
-    </Dialog>
-  )).then(() => undefined);
-}
-
 /** The screen state of the invoice form: the trip's dates and amounts, its charges, and "Submit". */
 const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: InvoiceRow }): React.ReactElement {
   const navigation = useNavigation();
@@ -141,7 +128,8 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
       const reply = await ApiService.submitInvoice(invoiceBody(row, texts));
       const msg = reply.msg;
       if (reply.status === '1') {
-        await showConfirmation(msg === undefined || msg === null ? '' : textForm(msg));
+        // "OK" or a tap beside it: either way on to the invoice list.
+        await showMessageDialog('Confirmation', msg === undefined || msg === null ? '' : textForm(msg));
         replace('Customerinvoice');
         return;
       }

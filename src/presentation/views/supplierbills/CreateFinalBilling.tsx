@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, Text as PaperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, TextInput } from 'react-native-paper';
 
 import { errorText } from '../../../core/http/AppException';
 import { isNumberOne } from '../../../core/http/answerKinds';
@@ -16,8 +16,9 @@ import { colors } from '../../theme';
 import { AppDatePicker } from '../../widgets/AppDatePicker';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTable';
-import { showDialog, showSnackBar } from '../../widgets/DialogHost';
+import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
+import { showMessageDialog } from '../../widgets/messageDialog';
 import { showAddBrokerChargeFrom } from '../../widgets/supplierbills/AddBrokerChargeFrom';
 import { useIsMounted } from '../../widgets/useIsMounted';
 import { useSubmitLock } from '../../widgets/useSubmitLock';
@@ -54,24 +55,9 @@ const textOf = (value: JsonValue | undefined): string | undefined => (typeof val
 
 /** "Confirmation" of a saved bill; only its "OK" closes it, and that opens the list afresh. */
 function showConfirmation(text: string): void {
-  void showDialog<void>((close) => (
-    <Dialog visible dismissable={false} onDismiss={() => close()} testID="final-bill-confirmation">
-      <Dialog.Title>Confirmation</Dialog.Title>
-      <Dialog.Content>
-        <PaperText variant="bodyMedium">{text}</PaperText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          onPress={() => {
-            close();
-            replace('PendingFinalBillingList');
-          }}
-        >
-          OK
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  ));
+  void showMessageDialog('Confirmation', text, { dismissable: false }).then((ok) => {
+    if (ok) replace('PendingFinalBillingList');
+  });
 }
 
 /** "Create Final Billing": one trip's supplier bill with its dates, charges and payable. */
