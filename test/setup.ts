@@ -103,6 +103,8 @@ jest.mock('react-native-gifted-charts', () => {
   }
   return { BarChart, chart };
 });
+// The dashboard imports the bar chart by its own path; it gets the same stand-in.
+jest.mock('react-native-gifted-charts/dist/BarChart', () => jest.requireMock('react-native-gifted-charts'));
 
 
 // The Google map is native: its parts draw plain Views that keep their props.

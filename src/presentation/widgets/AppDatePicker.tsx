@@ -1,6 +1,11 @@
 import React, { useState } from 'react';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+// The picker's parts one by one: the package's index would also bundle every locale it knows and
+// its input and calendar widgets.
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import TimePickerModal from 'react-native-paper-dates/lib/module/Time/TimePickerModal';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { paperTheme } from '../theme';
 import { showDialog } from './DialogHost';

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { BarChart, type stackDataItem } from 'react-native-gifted-charts';
+// The bar chart alone: the package's index brings every kind of chart it draws.
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
+import type { stackDataItem } from 'react-native-gifted-charts';
 
 import type { ChartDataModel } from '../../../data/ChartDataModel';
 import { colors } from '../../theme';
