@@ -222,8 +222,39 @@ function isDigit(c: number): boolean {
 // Powers of ten that a double holds exactly.
 const EXACT_POWERS = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
 
-/** Reads the number starting at `start` (a minus sign or a digit). */
+/**
+ * Reads the number starting at `start` (a minus sign or a digit). The common ones, up to 15
+ * digits without an exponent, are read here in a few steps (small enough for the engine to
+ * inline); the rest, and faults, by readAnyNumber.
+ */
 function readNumber(text: string, start: number): JsonValue {
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === MINUS;
+  if (negative) c = text.charCodeAt(++i);
+  let digits = c - DIGIT_0;
+  if (digits > 0 && digits <= 9) {
+    for (c = text.charCodeAt(++i); isDigit(c); c = text.charCodeAt(++i)) digits = digits * 10 + (c - DIGIT_0);
+  } else if (digits !== 0 || isDigit((c = text.charCodeAt(++i)))) {
+    return readAnyNumber(text, start);
+  }
+  let places = 0;
+  if (c === DOT) {
+    const point = i;
+    for (c = text.charCodeAt(++i); isDigit(c); c = text.charCodeAt(++i)) digits = digits * 10 + (c - DIGIT_0);
+    places = i - point - 1;
+    if (places === 0) return readAnyNumber(text, start);
+  }
+  // Up to 15 digits (a leading 0 counted) the running sum is exact.
+  if (c === 0x65 || c === 0x45 || i - start - (negative ? 1 : 0) - (places === 0 ? 0 : 1) > 15) return readAnyNumber(text, start);
+  scanEnd = i;
+  if (places === 0) return negative ? 0 - digits : digits;
+  const value = negative ? -digits / EXACT_POWERS[places] : digits / EXACT_POWERS[places];
+  return Number.isInteger(value) ? wholeReal(value) : value;
+}
+
+/** Reads any number starting at `start`, or says what is wrong with it. */
+function readAnyNumber(text: string, start: number): JsonValue {
   let i = start;
   let c = text.charCodeAt(i);
   const negative = c === MINUS;
