@@ -414,16 +414,51 @@ function hasWholeLookingFraction(text: string): boolean {
 }
 
 type Plain = { [key: string]: JsonValue };
+type Container = JsonValue[] | Plain;
 
 /** A key the engine lists before all others whatever the text's order (an array index). */
 function isIndexKey(key: string): boolean {
   return isDigit(key.charCodeAt(0)) && /^[0-9]+$/.test(key);
 }
 
+// What walking an object found: nothing against the engine's value, a whole number of 2^29 or
+// more (it may come from a long real), or something the engine's value cannot hold.
+const FINE = 0;
+const LARGE_WHOLE = 1;
+const UNFIT = 2;
+
+/**
+ * Walks one object of the engine's value: wraps the objects it holds (queueing them, and its
+ * lists, to be walked) and makes -0 a plain 0.
+ */
+function walkObject(object: Plain, pending: Container[]): number {
+  let found = FINE;
+  let first = true;
+  for (const key in object) {
+    // Array-index keys would come first, out of the text's order.
+    if (first) {
+      if (isIndexKey(key)) return UNFIT;
+      first = false;
+    }
+    const v = object[key];
+    if (typeof v === 'object') {
+      if (v === null) continue;
+      if (!Array.isArray(v)) object[key] = new JsonFields(v as unknown as Plain);
+      pending.push(v as Container);
+    } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
+      if (v === 0) object[key] = 0;
+      else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return UNFIT;
+      else if (Number.isInteger(v)) found = LARGE_WHOLE;
+    }
+  }
+  return found;
+}
+
 /**
  * JSON.parse's value with every object wrapped, or undefined where it would differ from the
  * reader's: a whole value from a real's text, a whole number past 2^53, keys out of text order,
  * or text it refuses. The text is checked before it is parsed, so a text ruled out costs little.
+ * The walk keeps its own stack: answers may nest deeper than the call stack goes.
  */
 function fromEngine(text: string): JsonValue | undefined {
   if (hasWholeLookingFraction(text) || matchesNumber(text, EXPONENT)) return undefined;
@@ -433,57 +468,44 @@ function fromEngine(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  // Whether a whole value of 2^29 or more was seen (it may come from a long real's text).
-  let large = false;
+  let found = FINE;
   if (typeof root === 'number') {
     if (root >= LARGE || root <= -LARGE) {
       if (!(root < SAFE_LIMIT && root > -SAFE_LIMIT)) return undefined;
-      large = Number.isInteger(root);
+      if (Number.isInteger(root)) found = LARGE_WHOLE;
     }
     root += 0; // "-0" is a plain 0
   } else if (typeof root === 'object' && root !== null) {
-    // Containers still to walk; an object is wrapped where its parent holds it. No recursion:
-    // answers may nest deeper than the call stack goes.
-    const pending: (JsonValue[] | Plain)[] = [root as JsonValue[] | Plain];
+    const pending: Container[] = [root as Container];
     while (pending.length > 0) {
       const node = pending.pop()!;
-      if (Array.isArray(node)) {
-        for (let k = 0; k < node.length; k++) {
-          const v = node[k];
-          if (typeof v === 'object') {
-            if (v === null) continue;
-            if (!Array.isArray(v)) node[k] = new JsonFields(v as unknown as Plain);
-            pending.push(v as JsonValue[] | Plain);
-          } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
-            if (v === 0) node[k] = 0;
-            else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return undefined;
-            else if (Number.isInteger(v)) large = true;
+      if (!Array.isArray(node)) {
+        found |= walkObject(node, pending);
+        if (found >= UNFIT) return undefined;
+        continue;
+      }
+      for (let k = 0; k < node.length; k++) {
+        const v = node[k];
+        if (typeof v === 'object') {
+          if (v === null) continue;
+          if (Array.isArray(v)) {
+            pending.push(v);
+            continue;
           }
-        }
-      } else {
-        let first = true;
-        for (const key in node) {
-          if (first) {
-            // Array-index keys would come first, out of the text's order.
-            if (isIndexKey(key)) return undefined;
-            first = false;
-          }
-          const v = node[key];
-          if (typeof v === 'object') {
-            if (v === null) continue;
-            if (!Array.isArray(v)) node[key] = new JsonFields(v as unknown as Plain);
-            pending.push(v as JsonValue[] | Plain);
-          } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
-            if (v === 0) node[key] = 0;
-            else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return undefined;
-            else if (Number.isInteger(v)) large = true;
-          }
+          node[k] = new JsonFields(v as unknown as Plain);
+          // The records of a list are walked right away.
+          found |= walkObject(v as unknown as Plain, pending);
+          if (found >= UNFIT) return undefined;
+        } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
+          if (v === 0) node[k] = 0;
+          else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return undefined;
+          else if (Number.isInteger(v)) found = LARGE_WHOLE;
         }
       }
     }
     if (!Array.isArray(root)) root = new JsonFields(root as unknown as Plain);
   }
-  if (large && matchesNumber(text, LONG_REAL)) return undefined;
+  if (found === LARGE_WHOLE && matchesNumber(text, LONG_REAL)) return undefined;
   return root;
 }
 
