@@ -18,7 +18,7 @@ export class AdditionalCharge extends recordClass(FIELDS) {
 
   /** HSN code and quantity are left out when absent, never written as null. */
   toJson(): JsonObject {
-    const json: JsonObject = new Map([
+    const json = new Map<string, JsonValue>([
       ['id', this.id],
       ['charge_name', this.chargeName],
       ['charge_amount', this.chargeAmount],

@@ -1,3 +1,4 @@
+import { JsonFields } from '../json/JsonFields';
 import { writeJson, type JsonWritable } from '../json/jsonWriter';
 import { appendFilePart } from '../../platform/fileParts';
 import type { FileRef } from '../../platform/fileRef';
@@ -27,7 +28,7 @@ export const OCTET_STREAM = 'application/octet-stream';
 
 function entries<V>(fields: Fields<V>): [string, V][] {
   if (Array.isArray(fields)) return fields.map(([k, v]) => [k, v] as [string, V]);
-  if (fields instanceof Map) return [...(fields as ReadonlyMap<string, V>).entries()];
+  if (fields instanceof Map || fields instanceof JsonFields) return [...(fields as ReadonlyMap<string, V>).entries()];
   return Object.entries(fields as Record<string, V>);
 }
 

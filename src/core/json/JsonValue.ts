@@ -1,3 +1,5 @@
+import { JsonFields } from './JsonFields';
+
 /**
  * A real number with a whole value, as the text wrote it with a fraction or an exponent
  * (45000.0, 1e3): the tag keeps it apart from the whole number 45000. A real number whose value
@@ -7,8 +9,11 @@ export class JsonReal {
   constructor(readonly value: number) {}
 }
 
-/** An object, its entries in the order of the text. */
-export type JsonObject = Map<string, JsonValue>;
+/**
+ * An object, its entries in the order of the text: a Map, or a JsonFields over the engine's own
+ * parse result. Read only: code that changes a decoded object builds a Map of its own.
+ */
+export type JsonObject = ReadonlyMap<string, JsonValue>;
 
 /**
  * A decoded JSON value. A whole number (no fraction, no exponent) is a `number` when it is a
@@ -18,7 +23,7 @@ export type JsonObject = Map<string, JsonValue>;
 export type JsonValue = null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return value instanceof Map;
+  return value instanceof Map || value instanceof JsonFields;
 }
 
 export function isJsonList(value: JsonValue | undefined): value is JsonValue[] {

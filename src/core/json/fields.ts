@@ -142,8 +142,8 @@ export function readFields<const T extends FieldTable>(obj: JsonObject, table: T
 }
 
 /** The JSON object of a record read by `table`: its JSON keys in table order, an absent field as null. */
-export function fieldsToJson<T extends FieldTable>(record: FieldsOf<T>, table: T): JsonObject {
-  const json: JsonObject = new Map();
+export function fieldsToJson<T extends FieldTable>(record: FieldsOf<T>, table: T): Map<string, JsonValue> {
+  const json = new Map<string, JsonValue>();
   for (const field of Object.keys(table)) {
     json.set(table[field][0], (record as Record<string, string | undefined>)[field] ?? null);
   }

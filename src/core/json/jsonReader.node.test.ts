@@ -1,7 +1,8 @@
-import { parseJson, JsonSyntaxError } from './jsonReader';
-import { isJsonReal, isWholeNumber, JsonReal, type JsonValue } from './JsonValue';
+import { JsonFields } from './JsonFields';
+import { _readJson, parseJson, JsonSyntaxError } from './jsonReader';
+import { isJsonObject, isJsonReal, isWholeNumber, JsonReal, type JsonObject, type JsonValue } from './JsonValue';
 
-const keysOf = (value: JsonValue): string[] => [...(value as Map<string, JsonValue>).keys()];
+const keysOf = (value: JsonValue): string[] => [...(value as JsonObject).keys()];
 
 // JSON.parse's result in the reader's shape; only valid where key order and number kinds agree.
 function fromNative(value: unknown): JsonValue {
@@ -20,7 +21,7 @@ describe('parseJson', () => {
     });
 
     it('gives a repeated key its first place and its last value', () => {
-      expect([...(parseJson('{"a":1,"b":2,"a":{"c":3}}') as Map<string, JsonValue>)]).toEqual([
+      expect([...(parseJson('{"a":1,"b":2,"a":{"c":3}}') as JsonObject)]).toEqual([
         ['a', new Map([['c', 3]])],
         ['b', 2],
       ]);
@@ -29,7 +30,7 @@ describe('parseJson', () => {
     it('reads the same keys again in later records, and keys that only share a prefix', () => {
       const list = parseJson(
         '[{"ab":1,"abc":2},{"a\\u0062":3,"abc":4},{"abcd":5,"ab":6},{"a":7},{"ab":8,"abc":9,"x\\"y":10},{"ab":11,"abc":12,"x\\"y":13}]',
-      ) as Map<string, JsonValue>[];
+      ) as JsonObject[];
       expect(list.map((m) => [...m])).toEqual([
         [['ab', 1], ['abc', 2]],
         [['ab', 3], ['abc', 4]],
@@ -124,7 +125,7 @@ describe('parseJson', () => {
     for (let k = 1; k < depth; k++) value = (value as JsonValue[])[0];
     expect(value).toEqual([]);
     value = parseJson(`${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`);
-    for (let k = 0; k < depth; k++) value = (value as Map<string, JsonValue>).get('a') as JsonValue;
+    for (let k = 0; k < depth; k++) value = (value as JsonObject).get('a') as JsonValue;
     expect(value).toBe(1);
   });
 
@@ -183,3 +184,173 @@ describe('parseJson', () => {
     });
   });
 });
+
+/**
+ * A value as a flat list of tagged tokens, in iteration order: equal lists mean equal values,
+ * number kinds (whole, JsonReal, bigint, the sign of a zero) and key order. Without recursion,
+ * for the deep chain.
+ */
+function tokens(value: JsonValue): string[] {
+  const out: string[] = [];
+  const work: (JsonValue | { end: string })[] = [value];
+  while (work.length > 0) {
+    const next = work.pop()!;
+    if (next !== null && typeof next === 'object' && 'end' in next) {
+      out.push(next.end);
+    } else if (Array.isArray(next)) {
+      out.push('[');
+      work.push({ end: ']' });
+      for (let k = next.length - 1; k >= 0; k--) work.push(next[k]);
+    } else if (isJsonObject(next)) {
+      out.push('{');
+      work.push({ end: '}' });
+      const entries = [...next.entries()];
+      for (let k = entries.length - 1; k >= 0; k--) work.push(entries[k][1], { end: `key ${JSON.stringify(entries[k][0])}` });
+    } else if (next instanceof JsonReal) {
+      out.push(`real ${Object.is(next.value, -0) ? '-0' : next.value}`);
+    } else if (typeof next === 'number') {
+      out.push(`whole-or-fraction ${Object.is(next, -0) ? '-0' : next}`);
+    } else if (typeof next === 'bigint') {
+      out.push(`bigint ${next}`);
+    } else {
+      out.push(`${typeof next} ${String(next)}`);
+    }
+  }
+  return out;
+}
+
+/** Fails with the first token where the two paths part. */
+function expectSameAsOwnPass(text: string): JsonValue {
+  const value = parseJson(text);
+  const got = tokens(value);
+  const wanted = tokens(_readJson(text));
+  const at = got.findIndex((token, k) => token !== wanted[k]);
+  if (at >= 0 || got.length !== wanted.length) {
+    throw new Error(`${text.slice(0, 200)}: differs at token ${at}: ${got[at]} instead of ${wanted[at]}`);
+  }
+  return value;
+}
+
+/** Whether parseJson took the engine's parse for a top-level object (it then wraps it). */
+const tookEngine = (value: JsonValue): boolean => value instanceof JsonFields;
+
+describe('the engine parse and the own pass', () => {
+  it.each<[string, string, 'engine' | 'own']>([
+    ['a real with a whole value', '{"v":45000.0}', 'own'],
+    ['an exponent', '{"v":1e3}', 'own'],
+    ['an exponent with a sign, capital E', '{"v":[1E+25,2e-3]}', 'own'],
+    ['a whole -0', '{"v":[-0,{"w":-0}],"x":-0}', 'engine'],
+    ['a real -0.0', '{"v":-0.0}', 'own'],
+    ['a real past 2^52 that rounds to whole', '{"v":4503599627370496.5}', 'own'],
+    ['seven fraction digits that round to 2^30', '{"v":1073741824.0000001}', 'own'],
+    ['seven fraction digits just under 2^30', '{"v":[1073741823.9999999,536870912.0000001]}', 'engine'],
+    ['17 fraction digits that round to 1', '{"v":0.99999999999999999}', 'own'],
+    ['16-digit reals that stay fractions', '{"v":[123456789.1234567,-98765432.7654321,0.1234567]}', 'engine'],
+    ['2^53 + 1', '{"v":9007199254740993}', 'own'],
+    ['the largest safe whole numbers', '{"v":[9007199254740991,-9007199254740991,1234567890123456]}', 'engine'],
+    ['a whole number past the doubles', `{"v":1${'0'.repeat(400)}}`, 'own'],
+    ['index keys among others', '{"b":1,"2":2,"":3,"0":4,"a":5,"1":6}', 'own'],
+    ['a nested object with an index key', '{"s":{"6":"Delivered","0":"Pending"}}', 'own'],
+    ['keys that only look like numbers', '{"a":1,"01":2,"-1":3,"4294967295":4,"1.5":5}', 'engine'],
+    ['a repeated key', '{"a":1,"b":2,"a":{"c":3}}', 'engine'],
+    ['prototype names as keys', '{"__proto__":{"x":1},"toString":"t","constructor":2,"hasOwnProperty":null}', 'engine'],
+    ['PHP escapes with "e" and a digit', '{"n":"Caf\\u00e9 \\u00E9t\\u00e9","p":"uploads\\/pod\\/1.jpg","v":"v1.0"}', 'engine'],
+    ['number-like text in a string', '{"n":"rate 1.0 and 1e5","m":"x:2.00"}', 'own'],
+    ['fractions with up to 7 digits', '{"v":[2.5,0.25,1250.01,0.0000001,-7.1234567]}', 'engine'],
+    ['eight fraction digits', '{"v":0.12345678}', 'own'],
+    ['every other value kind', '{"s":"x","t":true,"f":false,"n":null,"l":[[],{}],"o":{}}', 'engine'],
+  ])('%s', (_, text, path) => {
+    expect(tookEngine(expectSameAsOwnPass(text))).toBe(path === 'engine');
+  });
+
+  it('reads a repeated key, prototype names and -0 alike on both paths', () => {
+    const object = expectSameAsOwnPass('{"toString":"t","__proto__":{"x":1},"a":1,"a":-0}') as JsonObject;
+    expect([...object.keys()]).toEqual(['toString', '__proto__', 'a']);
+    expect(object.get('toString')).toBe('t');
+    expect(keysOf(object.get('__proto__')!)).toEqual(['x']);
+    expect(Object.is(object.get('a'), 0)).toBe(true);
+    expect(object.get('constructor')).toBeUndefined();
+  });
+
+  it('reads top-level numbers alike', () => {
+    for (const text of ['-0', '1e3', '45000', '45000.0', '9007199254740993', '2.5', '1073741824.0000001']) expectSameAsOwnPass(text);
+  });
+
+  it('reads the 100,000-deep chain on the engine path', () => {
+    const text = `${'{"id":1,"next":'.repeat(100000)}[${'['.repeat(1000)}-0${']'.repeat(1000)}]${'}'.repeat(100000)}`;
+    expect(tookEngine(expectSameAsOwnPass(text))).toBe(true);
+  });
+
+  it('keeps the precise error for text the engine refuses', () => {
+    expect(() => parseJson('{"a":[1,2,}')).toThrow(new JsonSyntaxError("Unexpected character '}' at offset 10", 10));
+    expect(() => parseJson('{"a":1.}')).toThrow('Invalid number at offset 5');
+  });
+
+  // The engine's reals are trusted with at most 7 fraction digits, not all 0, and below 2^29
+  // when whole: just off whole numbers of every size, both paths must still agree.
+  it('agrees on reals just off whole numbers, of every size', () => {
+    const next = seeded(7);
+    const texts: string[] = [];
+    for (let n = 0; n < 4000; n++) {
+      const whole = BigInt(Math.floor(next() * 2 ** Math.floor(next() * 54)));
+      const places = 1 + Math.floor(next() * (next() < 0.7 ? 7 : 20));
+      const tiny = next() < 0.5;
+      const fraction = tiny ? '0'.repeat(places - 1) + String(1 + Math.floor(next() * 9)) : '9'.repeat(places - 1) + String(1 + Math.floor(next() * 9));
+      texts.push(`${next() < 0.3 ? '-' : ''}${whole}.${fraction}`);
+    }
+    expectSameAsOwnPass(`{"v":[${texts.join(',')}]}`);
+    for (const text of texts) expectSameAsOwnPass(`{"v":${text}}`);
+  });
+
+  it('agrees on generated answers', () => {
+    const next = seeded(20240614);
+    const taken = { engine: 0, own: 0 };
+    for (let n = 0; n < 1500; n++) taken[tookEngine(expectSameAsOwnPass(randomAnswer(next))) ? 'engine' : 'own']++;
+    // Both paths are exercised.
+    expect(Math.min(taken.engine, taken.own)).toBeGreaterThan(300);
+  });
+});
+
+/** A small seeded generator (mulberry32): the same seed gives the same answers. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pick = <T,>(next: () => number, items: readonly T[]): T => items[Math.floor(next() * items.length)];
+const digits = (next: () => number, count: number): string => Array.from({ length: count }, () => String(Math.floor(next() * 10))).join('');
+
+const KEYS = ['id', 'name', 'amount', 'status', 'data', 'a', '0', '12', '__proto__', 'toString', 'e5', '01', ''];
+const TEXTS = ['', 'Mumbai', 'Caf\\u00e9', '\\u0928\\u092e', 'uploads\\/a.jpg', 'rate 1.0', 'x1e5', 'v2.00', '\\"q\\"', '2024-06-14', 'e-3'];
+
+function randomNumber(next: () => number): string {
+  const sign = next() < 0.25 ? '-' : '';
+  const whole = next() < 0.2 ? '0' : String(1 + Math.floor(next() * 9)) + digits(next, Math.floor(next() * (next() < 0.1 ? 22 : 8)));
+  const roll = next();
+  if (roll < 0.45) return sign + whole;
+  const fraction = next() < 0.2 ? '0'.repeat(1 + Math.floor(next() * 3)) : digits(next, 1 + Math.floor(next() * (next() < 0.2 ? 18 : 7)));
+  if (roll < 0.9) return `${sign}${whole}.${fraction}`;
+  return `${sign}${whole}${next() < 0.5 ? `.${fraction}` : ''}${pick(next, ['e', 'E'])}${pick(next, ['', '+', '-'])}${digits(next, 1 + Math.floor(next() * 2))}`;
+}
+
+/** A list answer of a few records; most use plain numbers, some carry what only the own pass reads right. */
+function randomAnswer(next: () => number): string {
+  const simple = next() < 0.5;
+  const value = (depth: number): string => {
+    const roll = next();
+    if (roll < 0.3) return simple ? String(Math.floor(next() * 1e6) - (next() < 0.1 ? 1e5 : 0)) + (next() < 0.3 ? `.${1 + Math.floor(next() * 9)}` : '') : randomNumber(next);
+    if (roll < 0.6) return `"${pick(next, simple ? TEXTS.filter((t) => !/[0-9][.e]/.test(t)) : TEXTS)}"`;
+    if (roll < 0.7) return pick(next, ['true', 'false', 'null', simple ? '-0' : '-0.0']);
+    if (depth > 3) return '[]';
+    if (roll < 0.85) return `[${Array.from({ length: Math.floor(next() * 4) }, () => value(depth + 1)).join(',')}]`;
+    const keys = Array.from({ length: Math.floor(next() * 5) }, () => pick(next, simple ? KEYS.filter((k) => !/^[0-9]+$/.test(k)) : KEYS));
+    return `{${keys.map((k) => `"${k}":${value(depth + 1)}`).join(',')}}`;
+  };
+  return `{"status":"1","data":[${Array.from({ length: 1 + Math.floor(next() * 4) }, () => value(1)).join(',')}]}`;
+}

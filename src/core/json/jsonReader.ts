@@ -1,4 +1,5 @@
-import { JsonReal, type JsonObject, type JsonValue } from './JsonValue';
+import { JsonFields } from './JsonFields';
+import { JsonReal, type JsonValue } from './JsonValue';
 
 /** Bad JSON text: the message says what went wrong and at which offset (in UTF-16 units). */
 export class JsonSyntaxError extends Error {
@@ -221,34 +222,64 @@ function isDigit(c: number): boolean {
 // Powers of ten that a double holds exactly.
 const EXACT_POWERS = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
 
-/** Reads the number starting at `start` (a minus sign or a digit). */
+/**
+ * Reads the number starting at `start` (a minus sign or a digit). The common ones, up to 15
+ * digits without an exponent, are read here in a few steps (small enough for the engine to
+ * inline); the rest, and faults, by readAnyNumber.
+ */
 function readNumber(text: string, start: number): JsonValue {
   let i = start;
-  let negative = false;
-  if (text.charCodeAt(i) === MINUS) {
-    negative = true;
-    i++;
-  }
   let c = text.charCodeAt(i);
+  const negative = c === MINUS;
+  if (negative) c = text.charCodeAt(++i);
+  let digits = c - DIGIT_0;
+  if (digits > 0 && digits <= 9) {
+    for (c = text.charCodeAt(++i); isDigit(c); c = text.charCodeAt(++i)) digits = digits * 10 + (c - DIGIT_0);
+  } else if (digits !== 0 || isDigit((c = text.charCodeAt(++i)))) {
+    return readAnyNumber(text, start);
+  }
+  let places = 0;
+  if (c === DOT) {
+    const point = i;
+    for (c = text.charCodeAt(++i); isDigit(c); c = text.charCodeAt(++i)) digits = digits * 10 + (c - DIGIT_0);
+    places = i - point - 1;
+    if (places === 0) return readAnyNumber(text, start);
+  }
+  // Up to 15 digits (a leading 0 counted) the running sum is exact.
+  if (c === 0x65 || c === 0x45 || i - start - (negative ? 1 : 0) - (places === 0 ? 0 : 1) > 15) return readAnyNumber(text, start);
+  scanEnd = i;
+  if (places === 0) return negative ? 0 - digits : digits;
+  const value = negative ? -digits / EXACT_POWERS[places] : digits / EXACT_POWERS[places];
+  return Number.isInteger(value) ? wholeReal(value) : value;
+}
+
+/** Reads any number starting at `start`, or says what is wrong with it. */
+function readAnyNumber(text: string, start: number): JsonValue {
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === MINUS;
+  if (negative) c = text.charCodeAt(++i);
   // The digits read so far as one number, exact while there are at most 15 of them.
-  let digits = 0;
-  if (c === DIGIT_0) {
-    i++;
-    c = text.charCodeAt(i);
+  let digits = c - DIGIT_0;
+  if (digits === 0) {
+    c = text.charCodeAt(++i);
     if (isDigit(c)) throw new JsonSyntaxError(`Leading zero in number at offset ${start}`, start);
-  } else if (isDigit(c)) {
-    do {
-      digits = digits * 10 + (c - DIGIT_0);
-      c = text.charCodeAt(++i);
-    } while (isDigit(c));
+  } else if (digits > 0 && digits <= 9) {
+    for (c = text.charCodeAt(++i); isDigit(c); c = text.charCodeAt(++i)) digits = digits * 10 + (c - DIGIT_0);
   } else {
     throw new JsonSyntaxError(`Invalid number at offset ${start}`, start);
   }
   const wholeEnd = i;
-  let real = false;
+  if (c !== DOT && c !== 0x65 && c !== 0x45) {
+    scanEnd = i;
+    // Up to 15 digits the running sum is exact; "0 - 0" keeps "-0" a plain 0.
+    if (i - start <= (negative ? 16 : 15)) return negative ? 0 - digits : digits;
+    const written = text.slice(start, i);
+    const n = Number(written);
+    return Number.isSafeInteger(n) ? n : BigInt(written);
+  }
   let fractionDigits = 0;
   if (c === DOT) {
-    real = true;
     c = text.charCodeAt(++i);
     if (!isDigit(c)) throw new JsonSyntaxError(`Invalid number at offset ${start}`, start);
     do {
@@ -260,7 +291,6 @@ function readNumber(text: string, start: number): JsonValue {
   let exponent = 0;
   let exponentDigits = 0;
   if (c === 0x65 || c === 0x45) {
-    real = true;
     c = text.charCodeAt(++i);
     let exponentSign = 1;
     if (c === PLUS || c === MINUS) {
@@ -277,26 +307,36 @@ function readNumber(text: string, start: number): JsonValue {
     exponent *= exponentSign;
   }
   scanEnd = i;
+  // With at most 15 digits and a power of ten that a double holds exactly, one multiplication
+  // or division rounds correctly; anything else goes to the engine's own conversion.
   const digitCount = wholeEnd - start - (negative ? 1 : 0) + fractionDigits;
-  if (real) {
-    // With at most 15 digits and a power of ten that a double holds exactly, one multiplication
-    // or division rounds correctly; anything else goes to the engine's own conversion.
-    const scale = exponent - fractionDigits;
-    let value: number;
-    if (digitCount <= 15 && exponentDigits <= 3 && scale >= -22 && scale <= 22) {
-      value = scale >= 0 ? digits * EXACT_POWERS[scale] : digits / EXACT_POWERS[-scale];
-      if (negative) value = -value;
-    } else {
-      value = Number(text.slice(start, i));
-    }
-    // Only a real number with a whole value needs the tag; any other is a real by its value.
-    return Number.isInteger(value) ? new JsonReal(value) : value;
+  const scale = exponent - fractionDigits;
+  let value: number;
+  if (digitCount <= 15 && exponentDigits <= 3 && scale >= -22 && scale <= 22) {
+    value = scale >= 0 ? digits * EXACT_POWERS[scale] : digits / EXACT_POWERS[-scale];
+    if (negative) value = -value;
+  } else {
+    value = Number(text.slice(start, i));
   }
-  // Up to 15 digits the running sum is exact; "0 - 0" keeps "-0" a plain 0.
-  if (digitCount <= 15) return negative ? 0 - digits : digits;
-  const written = text.slice(start, i);
-  const n = Number(written);
-  return Number.isSafeInteger(n) ? n : BigInt(written);
+  // Only a real number with a whole value needs the tag; any other is a real by its value.
+  return Number.isInteger(value) ? wholeReal(value) : value;
+}
+
+// Whole reals repeat down a list (tonnage "20.0", rates "1.5e3"); a JsonReal never changes, so
+// one serves them all, found by its value. Zero has its two signs kept apart.
+const REAL_SLOTS = 1024;
+const realSlots: (JsonReal | undefined)[] = new Array<JsonReal | undefined>(REAL_SLOTS).fill(undefined);
+const REAL_ZERO = new JsonReal(0);
+const REAL_MINUS_ZERO = new JsonReal(-0);
+
+function wholeReal(value: number): JsonReal {
+  if (value === 0) return 1 / value < 0 ? REAL_MINUS_ZERO : REAL_ZERO;
+  const at = value & (REAL_SLOTS - 1);
+  const seen = realSlots[at];
+  if (seen !== undefined && seen.value === value) return seen;
+  const real = new JsonReal(value);
+  realSlots[at] = real;
+  return real;
 }
 
 function readLiteral(text: string, start: number, word: string): void {
@@ -307,27 +347,205 @@ function readLiteral(text: string, start: number, word: string): void {
 }
 
 /**
- * Decodes JSON text (RFC 8259, nothing more lenient). Objects become Maps in the order of the
- * text; a repeated key keeps its first place and takes its last value. Works without recursion,
- * so deep nesting cannot overflow the stack.
+ * Decodes JSON text (RFC 8259, nothing more lenient). Objects keep the order of the text; a
+ * repeated key keeps its first place and takes its last value. Works without recursion, so deep
+ * nesting cannot overflow the stack.
+ *
+ * Where the engine's own JSON.parse keeps all of that (most answers), its result is taken and
+ * each object wrapped; otherwise, or when it refuses the text, the reader below reads it.
  */
 export function parseJson(text: string): JsonValue {
+  const value = fromEngine(text);
+  return value === undefined ? _readJson(text) : value;
+}
+
+// JSON.parse gives a double alone, so a real number with a whole value (45000.0, 1e3) would
+// come back as a whole number. The text is searched for the numbers that can: any with an
+// exponent, and any whose fraction is all 0s or 8 digits or more. With at most 7 fraction
+// digits, not all 0, a real lies at least 1e-7 from a whole number, and only a double of 2^30
+// or more rounds that far: 9 digits before the point, which LONG_REAL finds when the value
+// shows such a whole number. Each hit may be text inside a string; isNumberAt tells.
+const EXPONENT = /[0-9][eE][-+0-9]/g;
+const LONG_REAL = /[0-9]{9}\.[0-9]/g;
+const LARGE = 2 ** 29;
+const SAFE_LIMIT = 2 ** 53;
+// How far back a hit looks for the start of its number; a longer run counts as a number.
+const LONGEST_WALK = 40;
+
+/** Whether the characters at `at` belong to a number token rather than to a string. */
+function isNumberAt(text: string, at: number): boolean {
+  let k = at;
+  for (;;) {
+    const c = text.charCodeAt(k - 1);
+    if (!(isDigit(c) || c === DOT || c === MINUS)) break;
+    if (at - --k > LONGEST_WALK) return true;
+  }
+  // A number starts with a digit or "-" and follows ":", ",", "[" or space; anything else
+  // ("\u00e9", "v1.0") is text in a string.
+  const first = text.charCodeAt(k);
+  const before = k === 0 ? 0x20 : text.charCodeAt(k - 1);
+  return (isDigit(first) || first === MINUS) && (before === COLON || before === COMMA || before === OPEN_BRACKET || before <= 0x20);
+}
+
+/** Whether `pattern` matches inside a number token of the text. */
+function matchesNumber(text: string, pattern: RegExp): boolean {
+  pattern.lastIndex = 0;
+  for (let hit = pattern.exec(text); hit !== null; hit = pattern.exec(text)) {
+    if (isNumberAt(text, hit.index + 1)) return true;
+    pattern.lastIndex = hit.index + 1;
+  }
+  return false;
+}
+
+/** Whether a number of the text has a fraction of all 0s or of 8 digits or more. */
+function hasWholeLookingFraction(text: string): boolean {
+  // Points are rare in answers, and the engine finds one character fast.
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    if (!isDigit(text.charCodeAt(dot - 1))) continue;
+    let k = dot + 1;
+    let zeros = true;
+    for (let c = text.charCodeAt(k); isDigit(c) && k - dot <= 8; c = text.charCodeAt(++k)) {
+      if (c !== DIGIT_0) zeros = false;
+    }
+    const digits = k - dot - 1;
+    if (digits > 0 && (zeros || digits >= 8) && isNumberAt(text, dot)) return true;
+  }
+  return false;
+}
+
+type Plain = { [key: string]: JsonValue };
+type Container = JsonValue[] | Plain;
+
+/** A key the engine lists before all others whatever the text's order (an array index). */
+function isIndexKey(key: string): boolean {
+  return isDigit(key.charCodeAt(0)) && /^[0-9]+$/.test(key);
+}
+
+// What walking an object found: nothing against the engine's value, a whole number of 2^29 or
+// more (it may come from a long real), or something the engine's value cannot hold.
+const FINE = 0;
+const LARGE_WHOLE = 1;
+const UNFIT = 2;
+
+/**
+ * Walks one object of the engine's value: wraps the objects it holds (queueing them, and its
+ * lists, to be walked) and makes -0 a plain 0.
+ */
+function walkObject(object: Plain, pending: Container[]): number {
+  let found = FINE;
+  let first = true;
+  for (const key in object) {
+    // Array-index keys would come first, out of the text's order.
+    if (first) {
+      if (isIndexKey(key)) return UNFIT;
+      first = false;
+    }
+    const v = object[key];
+    if (typeof v === 'object') {
+      if (v === null) continue;
+      if (!Array.isArray(v)) object[key] = new JsonFields(v as unknown as Plain);
+      pending.push(v as Container);
+    } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
+      if (v === 0) object[key] = 0;
+      else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return UNFIT;
+      else if (Number.isInteger(v)) found = LARGE_WHOLE;
+    }
+  }
+  return found;
+}
+
+/**
+ * JSON.parse's value with every object wrapped, or undefined where it would differ from the
+ * reader's: a whole value from a real's text, a whole number past 2^53, keys out of text order,
+ * or text it refuses. The text is checked before it is parsed, so a text ruled out costs little.
+ * The walk keeps its own stack: answers may nest deeper than the call stack goes.
+ */
+function fromEngine(text: string): JsonValue | undefined {
+  if (hasWholeLookingFraction(text) || matchesNumber(text, EXPONENT)) return undefined;
+  let root: JsonValue;
   try {
-    return decode(text);
+    root = JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  let found = FINE;
+  if (typeof root === 'number') {
+    if (root >= LARGE || root <= -LARGE) {
+      if (!(root < SAFE_LIMIT && root > -SAFE_LIMIT)) return undefined;
+      if (Number.isInteger(root)) found = LARGE_WHOLE;
+    }
+    root += 0; // "-0" is a plain 0
+  } else if (typeof root === 'object' && root !== null) {
+    const pending: Container[] = [root as Container];
+    while (pending.length > 0) {
+      const node = pending.pop()!;
+      if (!Array.isArray(node)) {
+        found |= walkObject(node, pending);
+        if (found >= UNFIT) return undefined;
+        continue;
+      }
+      for (let k = 0; k < node.length; k++) {
+        const v = node[k];
+        if (typeof v === 'object') {
+          if (v === null) continue;
+          if (Array.isArray(v)) {
+            pending.push(v);
+            continue;
+          }
+          node[k] = new JsonFields(v as unknown as Plain);
+          // The records of a list are walked right away.
+          found |= walkObject(v as unknown as Plain, pending);
+          if (found >= UNFIT) return undefined;
+        } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
+          if (v === 0) node[k] = 0;
+          else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return undefined;
+          else if (Number.isInteger(v)) found = LARGE_WHOLE;
+        }
+      }
+    }
+    if (!Array.isArray(root)) root = new JsonFields(root as unknown as Plain);
+  }
+  if (found === LARGE_WHOLE && matchesNumber(text, LONG_REAL)) return undefined;
+  return root;
+}
+
+// The elements of the open lists, innermost last; each list is copied out at its "]" at its
+// exact length (growing a long list element by element costs more than the copy). Kept between
+// answers, emptied after each.
+let items: JsonValue[] = [];
+// How far this answer used `items`, for emptying it.
+let itemsUsed = 0;
+// Past this many slots, `items` is let go after the answer rather than kept for the next.
+const KEPT_ITEMS = 1 << 16;
+
+/** The reader itself, without the engine's parse: always gives the value, or the precise error. */
+export function _readJson(text: string): JsonValue {
+  let read = false;
+  try {
+    const value = decode(text);
+    read = true;
+    return value;
   } finally {
     forgetValues();
+    if (!read || items.length > KEPT_ITEMS) items = [];
+    else items.fill(null, 0, itemsUsed);
+    itemsUsed = 0;
   }
 }
 
 function decode(text: string): JsonValue {
   const len = text.length;
-  // Open containers, innermost last, and the key each open object is waiting to fill.
-  const open: (JsonValue[] | JsonObject)[] = [];
+  const list = items;
+  // Open containers, innermost last: an object, or null for a list whose elements start at
+  // `bases[depth]` in `list`. Per open object: the key waiting for its value, the entry number,
+  // and the keys last seen at each entry number.
+  const open: (Map<string, JsonValue> | null)[] = [];
+  const bases: number[] = [];
   const keys: string[] = [];
-  // Per depth: the entry number in the open object, and the keys last seen at each entry number.
   const entry: number[] = [];
   const keyCache: string[][] = [];
   let depth = 0;
+  let top = 0;
   let i = skipWhitespace(text, 0, len);
   let value: JsonValue;
 
@@ -362,7 +580,8 @@ function decode(text: string): JsonValue {
         value = [];
         i++;
       } else {
-        open[depth++] = [];
+        bases[depth] = top;
+        open[depth++] = null;
         continue;
       }
     } else if (c === 0x74) {
@@ -383,20 +602,37 @@ function decode(text: string): JsonValue {
 
     // A value ended at i: hand it to the open containers, closing those that end here.
     for (;;) {
-      i = skipWhitespace(text, i, len);
+      let next = text.charCodeAt(i);
+      if (next <= 0x20) {
+        i = skipWhitespace(text, i, len);
+        next = text.charCodeAt(i);
+      }
       if (depth === 0) {
         if (i < len) throw unexpected(text, i);
         return value;
       }
       const container = open[depth - 1];
-      const next = text.charCodeAt(i);
-      if (Array.isArray(container)) {
-        container.push(value);
+      if (container === null) {
+        list[top++] = value;
         if (next === COMMA) {
-          i = skipWhitespace(text, i + 1, len);
+          let d = text.charCodeAt(++i);
+          if (d <= 0x20) {
+            i = skipWhitespace(text, i, len);
+            d = text.charCodeAt(i);
+          }
+          // Lists of amounts: a number that follows is read here, without the round trip.
+          if (d === MINUS || isDigit(d)) {
+            value = readNumber(text, i);
+            i = scanEnd;
+            continue;
+          }
           break;
         }
         if (next !== CLOSE_BRACKET) throw unexpected(text, i);
+        const base = bases[depth - 1];
+        if (top > itemsUsed) itemsUsed = top;
+        value = list.slice(base, top);
+        top = base;
       } else {
         container.set(keys[depth - 1], value);
         if (next === COMMA) {
@@ -409,9 +645,9 @@ function decode(text: string): JsonValue {
           break;
         }
         if (next !== CLOSE_BRACE) throw unexpected(text, i);
+        value = container;
       }
       i++;
-      value = container;
       depth--;
     }
   }

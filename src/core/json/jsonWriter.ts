@@ -1,3 +1,4 @@
+import { JsonFields } from './JsonFields';
 import { JsonReal, type JsonValue } from './JsonValue';
 import { shortestDecimal } from './numberText';
 
@@ -62,8 +63,10 @@ function write(value: JsonWritable, out: string[]): void {
       write(value[k] as JsonWritable, out);
     }
     out.push(']');
-  } else if (value instanceof Map || value instanceof JsonEntries) {
-    writeEntries(value instanceof Map ? value : value.entries, out);
+  } else if (value instanceof Map || value instanceof JsonFields) {
+    writeEntries(value, out);
+  } else if (value instanceof JsonEntries) {
+    writeEntries(value.entries, out);
   } else if (isPlainObject(value)) {
     writeEntries(Object.entries(value as { readonly [key: string]: JsonWritable }), out);
   } else {

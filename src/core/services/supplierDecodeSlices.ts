@@ -1,6 +1,6 @@
 import { asObject } from '../json/fields';
 import { JsonSyntaxError, parseJson } from '../json/jsonReader';
-import type { JsonObject, JsonValue } from '../json/JsonValue';
+import { isJsonObject, type JsonValue } from '../json/JsonValue';
 import { Suppliermastermodel } from '../../data/Suppliermastermodel';
 import { SupplierResponse } from '../../data/SupplierResponse';
 import { readMasterLists } from '../../data/support/masterEnvelope';
@@ -135,8 +135,8 @@ function standIns(skeleton: JsonValue): JsonValue {
     const value = pending.pop()!;
     if (Array.isArray(value)) {
       for (let k = 0; k < value.length; k++) value[k] = new Map([[MARK, value[k]]]);
-    } else if (value instanceof Map) {
-      for (const entry of (value as JsonObject).values()) pending.push(entry);
+    } else if (isJsonObject(value)) {
+      for (const entry of value.values()) pending.push(entry);
     }
   }
   return skeleton;

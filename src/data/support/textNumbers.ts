@@ -1,6 +1,6 @@
 // Amounts and day counts that the server sends as text, read into numbers by a field table.
 import { ModelTypeError, textOnly } from '../../core/json/fields';
-import type { JsonObject } from '../../core/json/JsonValue';
+import type { JsonObject, JsonValue } from '../../core/json/JsonValue';
 import { parseDecimal, parseWholeNumber, shortestDecimal } from '../../core/json/numberText';
 
 /**
@@ -36,7 +36,7 @@ export function readTextNumbers<const T extends TextNumberTable>(obj: JsonObject
 }
 
 /** Writes the numbers back as text: reals as the shortest decimal ("0.0"), whole numbers as digits, absent as "". */
-export function textNumbersToJson<T extends TextNumberTable>(record: TextNumbersOf<T>, table: T, into: JsonObject): JsonObject {
+export function textNumbersToJson<T extends TextNumberTable>(record: TextNumbersOf<T>, table: T, into: Map<string, JsonValue>): Map<string, JsonValue> {
   for (const field of Object.keys(table)) {
     const [key, rule] = table[field];
     const value = (record as Record<string, number | undefined>)[field];

@@ -27,6 +27,7 @@ import { SupplierLrDetail } from '../../../data/SupplierLrDetail';
 import { SupplierPendingTHC } from '../../../data/SupplierPendingTHC';
 import { ThcApproval } from '../../../data/ThcApproval';
 import { errorText } from '../../http/AppException';
+import { isJsonObject, type JsonValue } from '../../json/JsonValue';
 import { customerBillsApi as customer } from './customerBillsApi';
 import { supplierBillsApi as supplier } from './supplierBillsApi';
 
@@ -47,7 +48,7 @@ const KEYS = [
 
 const listOf = (type: new (...args: never[]) => unknown) => (result: unknown) =>
   Array.isArray(result) && result.every((item) => item instanceof type) ? undefined : `not a list of ${type.name}`;
-const isMap = (result: unknown) => result instanceof Map;
+const isMap = (result: unknown) => isJsonObject(result as JsonValue);
 const object = (result: unknown) => (isMap(result) ? undefined : `not a map: ${String(result)}`);
 // The result maps that pass the server's object on are plain objects with a status.
 const resultFields = (result: unknown) =>

@@ -14,6 +14,7 @@ import { SupplierResponse } from '../../../data/SupplierResponse';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { VehicleResponse } from '../../../data/VehicleResponse';
 import { errorText } from '../../http/AppException';
+import { isJsonObject, type JsonValue } from '../../json/JsonValue';
 import { Answer } from '../../http/request';
 import { uploadFile } from '../../utilityhelper/uploadFile';
 import { masterApi as api, type CustomerFields, type DriverFields, type VehicleFields } from './masterApi';
@@ -39,7 +40,7 @@ const instance = (type: Instance, orNothing = false): Check => (result) =>
   result instanceof type || (orNothing && result === undefined) ? undefined : `not a ${type.name}: ${String(result)}`;
 const listOf = (type: Instance): Check => (result) =>
   Array.isArray(result) && result.every((item) => item instanceof type) ? undefined : `not a list of ${type.name}`;
-const isMap = (result: unknown) => result instanceof Map;
+const isMap = (result: unknown) => isJsonObject(result as JsonValue);
 const plainObject: Check = (result) =>
   typeof result === 'object' && result !== null && !isMap(result) && !Array.isArray(result) ? undefined : 'not a result map';
 const resultB: Check = (result) => {

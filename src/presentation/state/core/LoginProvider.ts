@@ -1,5 +1,5 @@
 import { errorText } from '../../../core/http/AppException';
-import type { JsonObject } from '../../../core/http/answerKinds';
+import { isJsonObject, type JsonObject } from '../../../core/http/answerKinds';
 import { ApiService } from '../../../core/services/ApiService';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { push } from '../../../platform/push';
@@ -24,7 +24,7 @@ function signedInUser(answer: JsonObject): SignedInUser {
   if (!Array.isArray(data)) throw new TypeError('The login answer has no data list');
   if (data.length === 0) throw new RangeError('The login answer has an empty data list');
   const first = data[0];
-  if (!(first instanceof Map)) throw new TypeError('The login answer\'s first entry is not an object');
+  if (!isJsonObject(first)) throw new TypeError('The login answer\'s first entry is not an object');
   return { id: text(first, 'id'), firstname: text(first, 'firstname'), lastname: text(first, 'lastname'), role: text(first, 'role') };
 }
 

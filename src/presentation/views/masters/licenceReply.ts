@@ -1,4 +1,4 @@
-import { isJsonObject, isJsonString, type JsonValue } from '../../../core/json/JsonValue';
+import { isJsonObject, isJsonString, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 
 /** What a licence reply writes: the driver's name and, on the add form, the expiry date. */
 export interface LicenceFill {
@@ -7,7 +7,7 @@ export interface LicenceFill {
 }
 
 /** The reply's `data`; a reply without an object there is a failed lookup. */
-export function licenceDataOf(body: JsonValue | undefined): Map<string, JsonValue> {
+export function licenceDataOf(body: JsonValue | undefined): JsonObject {
   const data = isJsonObject(body) ? body.get('data') : undefined;
   if (!isJsonObject(data)) throw new Error('The licence reply has no data object');
   return data;
@@ -20,7 +20,7 @@ const present = (value: JsonValue | undefined) => value !== undefined && value !
  * is "success" and a `name` came. A value that is not text stops there: what was taken before it
  * is kept (a name without an expiry fills the name alone).
  */
-export function licenceFill(form: 'add' | 'edit', data: Map<string, JsonValue>): LicenceFill {
+export function licenceFill(form: 'add' | 'edit', data: JsonObject): LicenceFill {
   const fill: LicenceFill = {};
   if (form === 'add') {
     const name = data.get('name');

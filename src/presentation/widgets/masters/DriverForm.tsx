@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { addDays, formatYmd } from '../../../core/dates';
 import { errorText } from '../../../core/http/AppException';
-import { isJsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import { isJsonObject, type JsonObject } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { DriverFields } from '../../../core/services/api/masterApi';
@@ -33,7 +33,7 @@ export const DRIVER_DEBOUNCE_MS = 300;
 const LICENCE = { label: 'Upload driving License', fieldName: 'dl_upload', done: 'DL uploaded successfully' };
 const AADHAAR = { label: 'Upload Aadhaar Document', fieldName: 'adhaar_upload', done: 'AAdhaar uploaded successfully' };
 
-const msgOf = (body: Map<string, JsonValue>): string | undefined => {
+const msgOf = (body: JsonObject): string | undefined => {
   const msg = body.get('msg');
   return msg === undefined || msg === null ? undefined : textForm(msg);
 };
