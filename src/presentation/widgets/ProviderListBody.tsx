@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -67,14 +67,28 @@ export function ProviderListBody<T>({
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderRow}
+      windowSize={LIST_WINDOW}
       ListHeaderComponent={<SearchHeader query={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
       ListEmptyComponent={noMatches}
       refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[webListContent, contentContainerStyle]}
     />
   );
 }
+
+// Tiles are kept drawn three screens above and below the visible one, not React Native's ten:
+// each drawn tile is laid out and hit-tested again whenever the search field changes.
+const LIST_WINDOW = 7;
+
+/**
+ * In the browser the list's content is a block column, not a flex one: Chromium lays every item
+ * of a flex column out again whenever one of them changes, and the search text changes the header
+ * on every keystroke, which then cost a layout of all the drawn tiles before the field could show
+ * the key. Header, tiles and spacers sit one under the other at full width either way; flow-root
+ * keeps the last child's margin inside the list.
+ */
+const webListContent = Platform.OS === 'web' ? ({ display: 'flow-root' } as unknown as ViewStyle) : undefined;
 
 /**
  * The search field keeps its own text, so a keystroke redraws the field alone; the list takes
