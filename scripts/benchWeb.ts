@@ -14,6 +14,8 @@ const ROUNDS = 7;
 const APP_DIR = path.join(__dirname, '..', 'dist-web');
 const BASELINE_DIR = process.env.BASELINE_WEB_DIR ?? '/tmp/baseline/dist-web';
 const INDENTS = 5000;
+// BENCH_WEB_ROWS=typing runs the typing row alone, a quicker loop while working on the list.
+const TYPING_ONLY = process.env.BENCH_WEB_ROWS === 'typing';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -140,9 +142,9 @@ async function main(): Promise<void> {
   try {
     const appStarts: Start[] = [];
     const baseStarts: Start[] = [];
-    await coldStart(browser, app.url);
-    await coldStart(browser, baseline.url);
-    for (let round = 0; round < ROUNDS; round++) {
+    if (!TYPING_ONLY) await coldStart(browser, app.url);
+    if (!TYPING_ONLY) await coldStart(browser, baseline.url);
+    for (let round = 0; round < (TYPING_ONLY ? 0 : ROUNDS); round++) {
       appStarts.push(await coldStart(browser, app.url));
       baseStarts.push(await coldStart(browser, baseline.url));
     }
@@ -170,7 +172,7 @@ async function main(): Promise<void> {
         met: median(list) / median(plain) <= 1.3,
       },
     ];
-    printTable(rows);
+    printTable(TYPING_ONLY ? rows.slice(-1) : rows);
   } finally {
     await browser.close();
     await app.close();

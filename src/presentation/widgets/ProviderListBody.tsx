@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -67,28 +67,50 @@ export function ProviderListBody<T>({
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      ListHeaderComponent={<SearchHeader query={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
+      windowSize={LIST_WINDOW}
+      ListHeaderComponent={<SearchHeader initialQuery={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
       ListEmptyComponent={noMatches}
       refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[webListContent, contentContainerStyle]}
     />
   );
 }
 
+// In the browser every drawn tile is laid out and hit-tested again on each keystroke in the
+// search field, so the web list keeps three screens drawn on each side of the visible one
+// instead of React Native's ten.
+const LIST_WINDOW = Platform.OS === 'web' ? 7 : undefined;
+
+// On the web the list's content is a block column rather than a flex one: Chromium lays out every
+// item of a flex column again when one of them (here the search field) changes. Header, tiles and
+// spacers stack at full width either way; flow-root keeps the last child's margin inside.
+const webListContent = Platform.OS === 'web' ? ({ display: 'flow-root' } as unknown as ViewStyle) : undefined;
+
+interface SearchHeaderProps {
+  /** The list's text when the field is created; later changes come from the field itself. */
+  initialQuery: string;
+  onSearch: (query: string) => void;
+  hint: string;
+  testID?: string;
+}
+
 /**
  * The search field keeps its own text, so a keystroke redraws the field alone; the list takes
- * the new text as a transition, which the next keystroke may overtake. The field starts from the
- * list's text when it comes back after a reload.
+ * the new text as a transition, which the next keystroke may overtake, and does not draw the
+ * field again. The field starts from the list's text when it comes back after a reload.
  */
-function SearchHeader({ query, onSearch, hint, testID }: { query: string; onSearch: (query: string) => void; hint: string; testID?: string }): React.ReactElement {
-  const [text, setText] = useState(query);
-  const change = (value: string) => {
-    setText(value);
-    startTransition(() => onSearch(value));
-  };
-  return <ListSearchField value={text} onChangeText={change} hint={hint} testID={testID} />;
-}
+const SearchHeader = memo(
+  function SearchHeader({ initialQuery, onSearch, hint, testID }: SearchHeaderProps): React.ReactElement {
+    const [text, setText] = useState(initialQuery);
+    const change = (value: string) => {
+      setText(value);
+      startTransition(() => onSearch(value));
+    };
+    return <ListSearchField value={text} onChangeText={change} hint={hint} testID={testID} />;
+  },
+  (before, after) => before.onSearch === after.onSearch && before.hint === after.hint && before.testID === after.testID,
+);
 
 // A tile is drawn again only when its row or the screen's way of drawing rows changes.
 const Row = memo(function Row<T>({ item, render }: { item: T; render: (item: T) => React.ReactElement }): React.ReactElement {

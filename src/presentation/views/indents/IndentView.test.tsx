@@ -91,6 +91,24 @@ describe('IndentView', () => {
     expect(shownNumbers()).toHaveLength(4);
   });
 
+  it('keeps the search text and its filter through a reload, and the field still searches after it', async () => {
+    await openList();
+    search('kaveri');
+    let release = () => {};
+    api.on('GET', '/getallindents', { body: { status: '1', data: INDENTS }, hold: new Promise<void>((resolve) => (release = resolve)) });
+    const { refreshControl } = screen.UNSAFE_getByType(FlatList).props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> };
+    act(() => refreshControl.props.onRefresh());
+    // The field goes away behind the spinner and is drawn afresh when the list comes back.
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('indent-search')).toBeNull();
+    await act(async () => release());
+    await screen.findByText('IND-7001');
+    expect(screen.getByTestId('indent-search').props.value).toBe('kaveri');
+    expect(shownNumbers()).toEqual(['IND-0012', 'IND-7001']);
+    search('0120');
+    expect(shownNumbers()).toEqual(['IND-0120']);
+  });
+
   it('shows a cancelled indent in red without "Cancel Trip", and the details on "View More"', async () => {
     await openList();
     expect(card('3').getByText('IND-7001')).toHaveStyle({ color: colors.actionRed });
