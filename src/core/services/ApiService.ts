@@ -7,16 +7,17 @@ import { tripsApi } from './api/tripsApi';
 
 /**
  * The client of the carrier's REST API: one stateless operation per endpoint, grouped by area in
- * ./api/. Each area module is spread in here.
+ * ./api/. The other areas are added onto the session area's object, so `ApiService.login` and
+ * `sessionApi.login` are one property: sign-in and the pending counts call `sessionApi` without
+ * loading the other areas (and their models), and replacing an operation on `ApiService`
+ * replaces it for them too.
  */
-export const ApiService = {
-  ...sessionApi,
+export const ApiService = Object.assign(sessionApi, {
   ...indentApi,
   ...tripsApi,
   ...supplierBillsApi,
   ...customerBillsApi,
   ...masterApi,
-  // Further areas join here: indentApi, tripsApi, supplierBillsApi, customerBillsApi, masterApi.
-};
+});
 
 export type ApiServiceType = typeof ApiService;

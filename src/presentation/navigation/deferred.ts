@@ -52,6 +52,11 @@ import { Editvehiclemaster } from '../views/masters/Editvehiclemaster';
 import { FullScreenPdfViewer } from '../views/webview/FullScreenPdfViewer';
 import { WebViewScreen } from '../views/webview/WebViewScreen';
 import { createProgressValue, DownloadProgressDialog } from '../widgets/dashboard/DownloadProgressDialog';
+import { areaProviderClasses } from '../state/areaProviders';
+import { installAreaProviders } from '../state/registry';
+
+// The shared state of the areas comes with their screens.
+installAreaProviders(areaProviderClasses);
 
 export const deferred = {
   DashboardScreen,

@@ -1,21 +1,7 @@
-import { AllotmentSlipProvider } from './customerbills/AllotmentSlipProvider';
-import { CustomerInvoiceProvider } from './customerbills/CustomerInvoiceProvider';
-import { DashboardProvider } from './core/DashboardProvider';
+import type { AreaProviderClasses } from './areaProviders';
+import { areaProviderClasses } from './bundledAreaProviders';
 import { LoginProvider } from './core/LoginProvider';
 import { SettingProvider } from './core/SettingProvider';
-import { BrokerProvider } from './indents/BrokerProvider';
-import { IndentProvider } from './indents/IndentProvider';
-import { SupplierProvider } from './indents/SupplierProvider';
-import { CustomerProvider } from './masters/CustomerProvider';
-import { DriverProvider } from './masters/DriverProvider';
-import { SupplierMasterProvider } from './masters/SupplierMasterProvider';
-import { VehicleProvider } from './masters/VehicleProvider';
-import { IndenttotripProvider } from './placement/IndenttotripProvider';
-import { VehicleplacementProvider } from './placement/VehicleplacementProvider';
-import { SupplierBillsProvider } from './supplierbills/SupplierBillsProvider';
-import { TrackingProvider } from './tracking/TrackingProvider';
-import { TripsTrackingProvider } from './tracking/TripsTrackingProvider';
-import { TripsProvider } from './trips/TripsProvider';
 
 /** What the root knows when it starts: the stored user name, or "test". */
 export interface RootValues {
@@ -24,37 +10,37 @@ export interface RootValues {
 
 let rootValues: RootValues = { userName: 'test' };
 
-// The eighteen shared state objects, in the root's order. Each is built at its first read and
-// kept for the app's life; logging out resets none of them.
-const factories = {
+// The eighteen shared state objects: the two that the login path and push handling read are
+// built here, the sixteen of the areas come from ./areaProviders.ts. Each is built at its first
+// read and kept for the app's life; logging out resets none of them.
+const startFactories = {
   LoginProvider: () => new LoginProvider(rootValues.userName),
-  DashboardProvider: () => new DashboardProvider(),
   SettingProvider: () => {
     const provider = new SettingProvider();
     void provider.setPendingCounts();
     return provider;
   },
-  IndentProvider: () => new IndentProvider(),
-  SupplierProvider: () => new SupplierProvider(),
-  BrokerProvider: () => new BrokerProvider(),
-  IndenttotripProvider: () => new IndenttotripProvider(),
-  VehicleplacementProvider: () => new VehicleplacementProvider(),
-  TripsProvider: () => new TripsProvider(),
-  SupplierMasterProvider: () => new SupplierMasterProvider(),
-  DriverProvider: () => new DriverProvider(),
-  VehicleProvider: () => new VehicleProvider(),
-  CustomerProvider: () => new CustomerProvider(),
-  AllotmentSlipProvider: () => new AllotmentSlipProvider(),
-  CustomerInvoiceProvider: () => new CustomerInvoiceProvider(),
-  SupplierBillsProvider: () => new SupplierBillsProvider(),
-  TripsTrackingProvider: () => new TripsTrackingProvider(),
-  TrackingProvider: () => new TrackingProvider(),
 };
 
-export type ProviderName = keyof typeof factories;
-export type Providers = { [K in ProviderName]: ReturnType<(typeof factories)[K]> };
+type StartName = keyof typeof startFactories;
+type AreaName = keyof AreaProviderClasses;
+export type ProviderName = StartName | AreaName;
+export type Providers = { [K in StartName]: ReturnType<(typeof startFactories)[K]> } & {
+  [K in AreaName]: InstanceType<AreaProviderClasses[K]>;
+};
 
-export const providerOrder = Object.keys(factories) as ProviderName[];
+let areaClasses: AreaProviderClasses | undefined = areaProviderClasses;
+
+/** The screens' chunk hands over the area providers when it loads (the web build's only way). */
+export function installAreaProviders(classes: AreaProviderClasses): void {
+  areaClasses ??= classes;
+}
+
+function build(name: ProviderName): Providers[ProviderName] {
+  if (name === 'LoginProvider' || name === 'SettingProvider') return startFactories[name]();
+  if (areaClasses === undefined) throw new Error(`${name} is read before the screens have loaded`);
+  return new areaClasses[name]();
+}
 
 const instances = new Map<ProviderName, Providers[ProviderName]>();
 
@@ -66,7 +52,7 @@ export function setRootValues(values: RootValues): void {
 export function readProvider<K extends ProviderName>(name: K): Providers[K] {
   let instance = instances.get(name) as Providers[K] | undefined;
   if (instance === undefined) {
-    instance = factories[name]() as Providers[K];
+    instance = build(name) as Providers[K];
     instances.set(name, instance);
   }
   return instance;

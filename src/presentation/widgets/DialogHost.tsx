@@ -102,16 +102,19 @@ export function DialogHost(): React.ReactElement {
           {entry.render()}
         </View>
       ))}
-      <Snackbar
-        key={current?.id}
-        visible={current !== undefined}
-        duration={current?.durationMs ?? 4000}
-        onDismiss={hideSnackBar}
-        style={current?.backgroundColor === undefined ? undefined : { backgroundColor: current.backgroundColor }}
-        action={current?.action === undefined ? undefined : { label: current.action.label, onPress: current.action.onPress }}
-      >
-        {current?.message ?? ''}
-      </Snackbar>
+      {/* Each snack mounts a bar of its own (the key); with none there is no bar to keep. */}
+      {current === undefined ? null : (
+        <Snackbar
+          key={current.id}
+          visible
+          duration={current.durationMs}
+          onDismiss={hideSnackBar}
+          style={current.backgroundColor === undefined ? undefined : { backgroundColor: current.backgroundColor }}
+          action={current.action === undefined ? undefined : { label: current.action.label, onPress: current.action.onPress }}
+        >
+          {current.message}
+        </Snackbar>
+      )}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { errorText } from '../../../core/http/AppException';
 import { isJsonObject, type JsonObject } from '../../../core/http/answerKinds';
-import { ApiService } from '../../../core/services/ApiService';
+import { sessionApi } from '../../../core/services/api/sessionApi';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { push } from '../../../platform/push';
 import { Notifier } from '../Notifier';
@@ -60,14 +60,14 @@ export class LoginProvider extends Notifier {
     this.errorMessage = undefined;
     this.notifyListeners();
     try {
-      const answer = await ApiService.login(username, password);
+      const answer = await sessionApi.login(username, password);
       if (answer.get('status') === '1') {
         const user = signedInUser(answer);
         await SharedPrefsService.saveUserid(user.id);
         await SharedPrefsService.saveUsername(`${user.firstname} ${user.lastname}`.trim());
         await SharedPrefsService.saveUserRole(user.role);
         const token = await push.getDeviceToken();
-        await ApiService.saveToken(user.id, user.role, token);
+        await sessionApi.saveToken(user.id, user.role, token);
         this.isLoading = false;
         this.notifyListeners();
         return true;

@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { parseWholeNumber } from '../../../core/json/numberText';
 import { textForm } from '../../../core/json/textForm';
-import { ApiService } from '../../../core/services/ApiService';
+import { sessionApi } from '../../../core/services/api/sessionApi';
 import { Notifier } from '../Notifier';
 
 export const PENDING_POLL_MS = 5000;
@@ -52,7 +52,7 @@ export class SettingProvider extends Notifier {
   async setPendingCounts(): Promise<void> {
     if (!this.isActive) return;
     try {
-      const answer = await ApiService.getAllPending();
+      const answer = await sessionApi.getAllPending();
       let changed = false;
       for (const [key, value] of answer) {
         // Read as the server's whole-number text: "4" and 4 alike, anything else 0.

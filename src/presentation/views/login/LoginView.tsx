@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,14 +8,15 @@ import { checkForUpdates } from '../../../core/services/UpdateService';
 import { replace } from '../../navigation/navigationRef';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
+import { LoginPathIcons } from '../../widgets/LoginPathIcons';
 
 const background = require('../../../../assets/images/backgroundimage.webp');
 const logo = require('../../../../assets/images/zuntelogo.png');
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof LoginPathIcons>['name'];
 
 function icon(name: IconName) {
-  const Icon = ({ size, color }: { size: number; color: string }) => <MaterialIcons name={name} size={size} color={color} />;
+  const Icon = ({ size, color }: { size: number; color: string }) => <LoginPathIcons name={name} size={size} color={color} />;
   Icon.displayName = `Icon(${name})`;
   return Icon;
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { LoginPathIcons } from '../LoginPathIcons';
 import { dashboardColors } from './dashboardColors';
 import { DialogFrame } from './DialogFrame';
 
@@ -36,7 +36,7 @@ export function UpdateAvailableDialog({ currentVersion, latestVersion, releaseNo
             mode="contained"
             buttonColor={colors.primary}
             textColor={colors.white}
-            icon={({ size, color }) => <MaterialIcons name="download" size={size} color={color} />}
+            icon={({ size, color }) => <LoginPathIcons name="download" size={size} color={color} />}
             onPress={onUpdate}
           >
             UPDATE
