@@ -5,6 +5,7 @@ import { AppException } from '../../src/core/http/AppException';
 import { RedirectRefusedError, RequestTimeoutError } from '../../src/core/http/request';
 import { JsonSyntaxError } from '../../src/core/json/jsonReader';
 import type { FakeServer, Reply } from './fakeServer';
+import { seededRandom } from './seededRandom';
 
 export interface FuzzAnswer {
   /** What the answer is, for the fault report. */
@@ -157,18 +158,6 @@ function fixedAnswers(keys: readonly string[]): FuzzAnswer[] {
   return answers;
 }
 
-/** A small seeded generator (mulberry32). */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const ENVELOPE_KEYS = ['status', 'data', 'msg', 'message', 'success', 'error', 'file_path', 'pending'];
 const NUMBERS = ['0', '1', '-1', '1.0', '45000', '45000.0', '2.50', '1e21', '1e-7', ...HUGE_NUMBERS];
 
@@ -224,7 +213,7 @@ function randomAnswer(next: () => number, keys: readonly string[], index: number
 /** The fixed malformed answers, then `random` seeded random ones. */
 export function fuzzAnswers(options: FuzzOptions = {}): FuzzAnswer[] {
   const keys = options.keys ?? [];
-  const next = random(options.seed ?? 20240601);
+  const next = seededRandom(options.seed ?? 20240601);
   const randoms = Array.from({ length: options.random ?? 40 }, (_, i) => randomAnswer(next, keys, i));
   return [...fixedAnswers(keys), ...randoms];
 }

@@ -2,6 +2,8 @@ import { JsonFields } from './JsonFields';
 import { _readJson, parseJson, JsonSyntaxError } from './jsonReader';
 import { isJsonObject, isJsonReal, isWholeNumber, JsonReal, type JsonObject, type JsonValue } from './JsonValue';
 
+import { seededRandom } from '../../../test/support/seededRandom';
+
 const keysOf = (value: JsonValue): string[] => [...(value as JsonObject).keys()];
 
 // JSON.parse's result in the reader's shape; only valid where key order and number kinds agree.
@@ -289,7 +291,7 @@ describe('the engine parse and the own pass', () => {
   // The engine's reals are trusted with at most 7 fraction digits, not all 0, and below 2^29
   // when whole: just off whole numbers of every size, both paths must still agree.
   it('agrees on reals just off whole numbers, of every size', () => {
-    const next = seeded(7);
+    const next = seededRandom(7);
     const texts: string[] = [];
     for (let n = 0; n < 4000; n++) {
       const whole = BigInt(Math.floor(next() * 2 ** Math.floor(next() * 54)));
@@ -303,25 +305,13 @@ describe('the engine parse and the own pass', () => {
   });
 
   it('agrees on generated answers', () => {
-    const next = seeded(20240614);
+    const next = seededRandom(20240614);
     const taken = { engine: 0, own: 0 };
     for (let n = 0; n < 1500; n++) taken[tookEngine(expectSameAsOwnPass(randomAnswer(next))) ? 'engine' : 'own']++;
     // Both paths are exercised.
     expect(Math.min(taken.engine, taken.own)).toBeGreaterThan(300);
   });
 });
-
-/** A small seeded generator (mulberry32): the same seed gives the same answers. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pick = <T,>(next: () => number, items: readonly T[]): T => items[Math.floor(next() * items.length)];
 const digits = (next: () => number, count: number): string => Array.from({ length: count }, () => String(Math.floor(next() * 10))).join('');
