@@ -15,9 +15,20 @@ const logo = require('../../../../assets/images/zuntelogo.png');
 
 type IconName = React.ComponentProps<typeof LoginPathIcons>['name'];
 
-function icon(name: IconName) {
-  const Icon = ({ size, color }: { size: number; color: string }) => <LoginPathIcons name={name} size={size} color={color} />;
-  Icon.displayName = `Icon(${name})`;
+type FieldIcon = ((props: { size: number; color: string }) => React.ReactElement) & { displayName?: string };
+
+// One component per glyph for the app's life: a new one each render would remount the icon on
+// every keystroke.
+const fieldIcons = new Map<IconName, FieldIcon>();
+
+function icon(name: IconName): FieldIcon {
+  let Icon = fieldIcons.get(name);
+  if (Icon === undefined) {
+    const Glyph: FieldIcon = ({ size, color }) => <LoginPathIcons name={name} size={size} color={color} />;
+    Glyph.displayName = `Icon(${name})`;
+    fieldIcons.set(name, Glyph);
+    Icon = Glyph;
+  }
   return Icon;
 }
 
