@@ -18,7 +18,7 @@ export interface SavedDownload {
   path: string;
 }
 
-export const PUBLIC_DOWNLOADS = 'file:///storage/emulated/0/Download';
+const PUBLIC_DOWNLOADS = 'file:///storage/emulated/0/Download';
 // From Android 10 an app adds files to the shared Download folder through the media store; the
 // folder itself is written only up to Android 9, with the storage permission.
 const MEDIA_STORE_API = 29;
@@ -55,9 +55,10 @@ async function intoMediaStore(complete: File, name: string, mimeType: string): P
 /** Moves the complete file into the folder under a free name; a taken name is never overwritten. */
 async function intoFolder(complete: File, staging: Directory, folder: Directory, name: string): Promise<SavedDownload> {
   const free = freeFile(folder, name).name;
-  // The module lets a move go only where the app may write: a folder outside the app's own can
-  // be, a file in it that doesn't exist yet never is. So the file takes its name in the cache
-  // and then moves into the folder.
+  // The module moves a file only where the app may write. Outside the app's own folders it asks
+  // java.io.File.canWrite(), true for the Download folder with the storage permission but never
+  // for a file that doesn't exist yet: so the file takes its name in the cache and moves into
+  // the folder itself.
   const named = new File(staging, free);
   if (complete.uri !== named.uri) await complete.move(named);
   await complete.move(folder);
