@@ -147,6 +147,20 @@ describe('where the slip is saved, and "Open"', () => {
     expect(context.messages[0].text).toBe(saved('AllotmentSlip_512 (1).pdf'));
   });
 
+  it.each<[string, PhoneOptions]>([
+    ['the media store refuses the item', { api: 30, mediaStoreFails: true }],
+    ['the storage permission is refused', { api: 28, storageAnswer: 'denied' }],
+  ])('fails and leaves nothing when %s and the move into the documents folder fails', async (_case, options) => {
+    resetPhone(options);
+    fs.rmSync(diskPath(DOCUMENTS), { recursive: true });
+    ctx.server.onPath('GET', SLIP_PATH, pdf());
+    const context = screenContext();
+    await download(context);
+    expect(phoneFiles()).toEqual([]);
+    expect(context.messages).toEqual([{ text: FAILED, ms: 4000 }]);
+    expect(localNotifications.show).not.toHaveBeenCalled();
+  });
+
   it('"Open" tells the user when the file can\'t be opened', async () => {
     resetPhone({ api: 30 });
     ctx.server.onPath('GET', SLIP_PATH, pdf());
