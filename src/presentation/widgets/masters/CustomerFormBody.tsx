@@ -77,7 +77,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
 
   const submit = async () => {
     // Locked while a request or an upload runs: a submit mid-upload would save the old document.
-    if (lock.isRunning() || docs.uploading) return;
+    if (lock.isRunning() || docs.isUploading()) return;
     if (!form.validate()) return;
     // A stored path that is empty still counts on the edit form: the record holds it so.
     const has = (path: string | undefined) => (editing ? path !== undefined : present(path));

@@ -136,7 +136,7 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
     _showDocsDialog(label, masterDocAddress('drivers', normalizeDocPath.driverForm(path)));
 
   const submit = async () => {
-    if (lock.isRunning() || docs.uploading) return;
+    if (lock.isRunning() || docs.isUploading()) return;
     const valid = form.validate();
     const { dl, aadhar } = docs.paths;
     if (!valid || dl === undefined || aadhar === undefined) {
