@@ -7,7 +7,9 @@ import { parseJson } from '../../../core/json/jsonReader';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
+import { uploadFile } from '../../../core/utilityhelper/uploadFile';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
+import { pickFile } from '../../../platform/filePicker';
 import { currentRouteName } from '../../navigation/navigationRef';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { Addnewsupplier } from './Addnewsupplier';
@@ -226,6 +228,40 @@ describe('saving a supplier', () => {
     expect(body).toMatchObject({ type: 'owner', gst_number: '27OWNER1234K1Z5', vehicle_rc: 'MH12XY9876', is_vehicle_owner: '1', tds_deduction_percentage: '10' });
     expect(body).not.toHaveProperty('user_id');
     expect(screen.getByText('Supplier Updated successfully!')).toBeTruthy();
+  });
+
+  it('sends a double tap of "Submit" once, both taps before the button redraws', async () => {
+    let answerSave!: (value: { status: boolean; data?: JsonObject }) => void;
+    const update = jest.spyOn(ApiService, 'updateSupplier').mockReturnValue(new Promise((resolve) => (answerSave = resolve)));
+    renderEdit();
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Submit'));
+      fireEvent.press(screen.getByLabelText('Submit'));
+    });
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Submit')).toBeDisabled();
+    await act(async () => answerSave({ status: true, data: parseJson('{"status":"1"}') as JsonObject }));
+    expect(screen.getByText('Supplier Updated successfully!')).toBeTruthy();
+  });
+
+  it('the submit waits for a running upload, also when pressed before the form redraws', async () => {
+    let answerUpload!: (value: { status: boolean; data?: string }) => void;
+    jest.mocked(pickFile).mockResolvedValueOnce({ file: { path: 'file:///cache/pan.pdf', name: 'pan.pdf' }, name: 'pan.pdf', size: 100 });
+    jest.mocked(uploadFile).mockReturnValueOnce(new Promise((resolve) => (answerUpload = resolve)));
+    const update = jest.spyOn(ApiService, 'updateSupplier').mockResolvedValue({ status: true, data: parseJson('{"status":"1"}') });
+    renderEdit();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Upload PAN Upload'));
+      await new Promise((resolve) => setImmediate(resolve));
+      fireEvent.press(screen.getByLabelText('Submit'));
+    });
+    expect(screen.getByLabelText('Submit')).toBeDisabled();
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => answerUpload({ status: true, data: 'suppliers/pan_new.pdf' }));
+    await submit();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(update.mock.calls[0][0] as [string, unknown][]).pan_upload).toBe('suppliers/pan_new.pdf');
   });
 
   it.each([
