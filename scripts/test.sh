@@ -12,6 +12,9 @@ echo '== lint'; npx eslint .
 echo '== typecheck'; npx tsc --noEmit -p .
 echo '== jest'; npx jest --ci
 echo '== android manifest'; node --import tsx scripts/checkAndroidManifest.ts
-echo '== android bundle'; npx expo export -p android --output-dir dist-android > /tmp/export-android.log 2>&1 || { cat /tmp/export-android.log; exit 1; }
-echo '== web export'; npx expo export -p web --output-dir dist-web > /tmp/export-web.log 2>&1 || { cat /tmp/export-web.log; exit 1; }
+# The export logs are this run's own: two runs on one machine must not write each other's.
+logs=$(mktemp -d)
+trap 'rm -rf "$logs"' EXIT
+echo '== android bundle'; npx expo export -p android --output-dir dist-android > "$logs/export-android.log" 2>&1 || { cat "$logs/export-android.log"; exit 1; }
+echo '== web export'; npx expo export -p web --output-dir dist-web > "$logs/export-web.log" 2>&1 || { cat "$logs/export-web.log"; exit 1; }
 echo '== browser journeys'; node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
