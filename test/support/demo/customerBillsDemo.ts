@@ -4,6 +4,7 @@
 // invoice form's charges are the trips area's. State is kept per server, fresh on every reset.
 import { amountOf, formatFixed2 } from '../../../src/core/json/numberText';
 import type { FakeServer, RecordedRequest } from '../fakeServer';
+import { demoDay } from './demoDates';
 
 type Row = Record<string, string>;
 
@@ -52,14 +53,14 @@ const START_INVOICES: readonly Row[] = [
     final_rate: '52500.5',
     advance_recieved: '10000',
     final_advance_amount: '10500.00',
-    loading_reporting_date: '2025-03-02',
-    loading_date: '2025-03-03',
+    loading_reporting_date: demoDay(-10),
+    loading_date: demoDay(-9),
   }),
   trip('322', 'Bharat Steel Traders', 'Maruti Transport Co', 'GJ01XY3390', 'Surat Gujarat India', 'Jaipur Rajasthan --> Ajmer Rajasthan', {
     final_rate: '61000',
     advance_recieved: '12000',
-    loading_reporting_date: '2025-03-04',
-    loading_date: '2025-03-04',
+    loading_reporting_date: demoDay(-8),
+    loading_date: demoDay(-8),
   }),
   trip('318', 'Kaveri Foods', 'Shree Ganesh Roadways', 'MH14CD7789', 'Nashik Maharashtra India', 'Indore Madhya Pradesh', {
     final_rate: '38000',

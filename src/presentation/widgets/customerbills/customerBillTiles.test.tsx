@@ -155,6 +155,26 @@ describe('Allotmentslipstile', () => {
     await settle();
     expect(lastRoute()?.params).toMatchObject({ url: `${WEB}/admin/print_allotment_slip.php?trip_id=512`, title: 'Allotment Slip', idLabel: 'Tripid' });
   });
+
+  it('one download per press: a second press while it runs starts none, a press after it ends starts one', async () => {
+    await show(() => <Allotmentslipstile slip={model(CustomerInvoice.fromJson, { id: '512', vehicle_number: 'MH12AB4521', transit_type: 'Days' }) as never} />);
+    const downloadMock = jest.mocked(fileDownloads.download);
+    downloadMock.mockClear();
+    let finish: () => void = () => undefined;
+    downloadMock.mockImplementationOnce(
+      (_url, name) => new Promise((resolve) => (finish = () => resolve({ name, path: `file:///storage/emulated/0/Download/${name}` }))),
+    );
+    act(() => {
+      fireEvent.press(screen.getByText('Download'));
+      fireEvent.press(screen.getByText('Download'));
+    });
+    expect(downloadMock).toHaveBeenCalledTimes(1);
+    act(() => finish());
+    expect(await screen.findByText('📂 File downloaded: AllotmentSlip_512.pdf')).toBeTruthy();
+    fireEvent.press(screen.getByText('Download'));
+    await settle();
+    expect(downloadMock).toHaveBeenCalledTimes(2);
+  });
 });
 
 // The kundi list as its screen draws it: the provider gives each tile its row.
