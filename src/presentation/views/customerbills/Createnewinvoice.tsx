@@ -99,6 +99,8 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   const [errors, setErrors] = useState<Partial<Record<Key, string>>>({});
   const [picking, setPicking] = useState<DateKey | undefined>(undefined);
   const { busy: submitting, run, isRunning } = useSubmitLock();
+  // One delete at a time: a double tap would send a second delete for a row already gone.
+  const deleteLock = useSubmitLock();
 
   useEffect(() => {
     // Clears any other trip's charges at once.
@@ -114,7 +116,8 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   };
 
   const remove = async (charge: AdditionalCharge) => {
-    const ok = await readProvider('TripsProvider').deleteCharge(charge.id, 'customer');
+    const ok = await deleteLock.run(() => readProvider('TripsProvider').deleteCharge(charge.id, 'customer'));
+    if (ok === undefined) return;
     showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
   };
 
@@ -193,6 +196,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
               key: charge.id,
               cells: [charge.chargeName, charge.hsnCode ?? '-', charge.chargeQty ?? '-', `₹${charge.chargeAmount}`],
               onDelete: () => void remove(charge),
+              deleteDisabled: deleteLock.busy,
             }))}
             testID="invoice-charges"
           />
