@@ -111,6 +111,18 @@ describe('the error text', () => {
   });
 });
 
+it('a reload closes the open amounts of the cards it brings back', async () => {
+  await open('CustomerBalancePayments');
+  fireEvent.press(screen.getAllByLabelText('Show amounts')[0]);
+  expect(screen.getByText('Payable Balance')).toBeTruthy();
+  jest.mocked(ApiService.customerbalpayments).mockResolvedValueOnce(rows(CustomerBalance.fromJson));
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(screen.getByTestId('balance-tile-1')).toBeTruthy();
+  expect(screen.queryByText('Payable Balance')).toBeNull();
+});
+
 it('"Balance payments" reloads on a pull and keeps its search', async () => {
   await open('CustomerBalancePayments');
   fireEvent.changeText(screen.getByPlaceholderText('Search by indent or customer'), 'cust-21');
