@@ -179,6 +179,27 @@ describe('Createnewinvoice', () => {
     expect(tableRows().map((r) => r[0])).toEqual(['Unloading labour']);
   });
 
+  it.each([
+    ['a delete', 'deleteCharge', true, 'Charge deleted successfully'],
+    ['an invoice', 'submitInvoice', { status: '1', msg: 'Invoice created' }, 'Invoice created'],
+  ] as const)('%s answered after the user went back shows nothing on the list', async (_case, operation, reply, text) => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(ApiService, operation).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    await open();
+    if (operation === 'deleteCharge') {
+      fireEvent.press(within(screen.getAllByTestId('invoice-charges-row')[0]).getByText('Delete'));
+    } else {
+      await fillDates();
+      fireEvent.press(screen.getByTestId('invoice-submit'));
+    }
+    act(() => navigationRef.goBack());
+    await act(async () => answer(reply));
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(openDialogCount()).toBe(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Customerinvoice']);
+  });
+
   describe('"Add Charges"', () => {
     async function openCharge() {
       await open();

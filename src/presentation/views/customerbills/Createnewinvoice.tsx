@@ -21,6 +21,7 @@ import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { ListCard } from '../../widgets/ListCard';
 import { showMessageDialog } from '../../widgets/messageDialog';
+import { useIsMounted } from '../../widgets/useIsMounted';
 import { useSubmitLock } from '../../widgets/useSubmitLock';
 
 type InvoiceRow = RootStackParamList['Createnewinvoice'];
@@ -101,6 +102,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   const { busy: submitting, run, isRunning } = useSubmitLock();
   // One delete at a time: a double tap would send a second delete for a row already gone.
   const deleteLock = useSubmitLock();
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     // Clears any other trip's charges at once.
@@ -117,7 +119,8 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
 
   const remove = async (charge: AdditionalCharge) => {
     const ok = await deleteLock.run(() => readProvider('TripsProvider').deleteCharge(charge.id, 'customer'));
-    if (ok === undefined) return;
+    // An answer after the user left the form tells the screen they are on nothing.
+    if (ok === undefined || !isMounted()) return;
     showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
   };
 
@@ -129,6 +132,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
     if (Object.values(found).some((message) => message !== undefined)) return;
     await run(async () => {
       const reply = await ApiService.submitInvoice(invoiceBody(row, texts));
+      if (!isMounted()) return;
       const msg = reply.msg;
       if (reply.status === '1') {
         // "OK" or a tap beside it: either way on to the invoice list.
