@@ -164,6 +164,42 @@ describe('Createnewinvoice', () => {
     expect(tableRows()).toHaveLength(1);
   });
 
+  it('a double tap on "Delete" sends one delete', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    jest.spyOn(ApiService, 'deleteCharge').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    const button = within(screen.getAllByTestId('invoice-charges-row')[0]).getByText('Delete');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => answer(true));
+    expect(await screen.findByText('Charge deleted successfully')).toBeTruthy();
+    expect(ApiService.deleteCharge).toHaveBeenCalledTimes(1);
+    expect(tableRows().map((r) => r[0])).toEqual(['Unloading labour']);
+  });
+
+  it.each([
+    ['a delete', 'deleteCharge', true, 'Charge deleted successfully'],
+    ['an invoice', 'submitInvoice', { status: '1', msg: 'Invoice created' }, 'Invoice created'],
+  ] as const)('%s answered after the user went back shows nothing on the list', async (_case, operation, reply, text) => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(ApiService, operation).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    await open();
+    if (operation === 'deleteCharge') {
+      fireEvent.press(within(screen.getAllByTestId('invoice-charges-row')[0]).getByText('Delete'));
+    } else {
+      await fillDates();
+      fireEvent.press(screen.getByTestId('invoice-submit'));
+    }
+    act(() => navigationRef.goBack());
+    await act(async () => answer(reply));
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(openDialogCount()).toBe(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Customerinvoice']);
+  });
+
   describe('"Add Charges"', () => {
     async function openCharge() {
       await open();
@@ -200,6 +236,21 @@ describe('Createnewinvoice', () => {
       expect(send).toHaveBeenLastCalledWith({ amount: '850', chargeName: ' Toll ', quantity: '', hsnCode: '', tripId: '327' });
       expect(screen.queryByTestId('add-charge-dialog')).toBeNull();
       expect(tableRows().map((r) => r[0])).toEqual(['Detention', ' Toll ']);
+    });
+
+    it('two presses of "Save" before a redraw send one charge', async () => {
+      let answer: (ok: boolean) => void = () => undefined;
+      const send = jest.spyOn(ApiService, 'submitCustomerCharges').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await openCharge();
+      fireEvent.changeText(screen.getByTestId('charge-name'), 'Toll');
+      fireEvent.changeText(screen.getByTestId('charge-amount'), '850');
+      act(() => {
+        fireEvent.press(screen.getByTestId('charge-save'));
+        fireEvent.press(screen.getByTestId('charge-save'));
+      });
+      await act(async () => answer(true));
+      expect(await screen.findByText('Charge added successfully')).toBeTruthy();
+      expect(send).toHaveBeenCalledTimes(1);
     });
   });
 });

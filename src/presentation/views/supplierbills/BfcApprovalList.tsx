@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { BfcApprovalTile } from '../../widgets/supplierbills/BfcApprovalTile';
 
 /** "BFC Approval": the submitted final bills waiting for approval. */
@@ -19,6 +19,7 @@ export function BfcApprovalList(): React.ReactElement {
       items={bills.pendingFinalBillList}
       searchHint="Search by vendor or vehicle"
       searchValues={(row) => [row.vehicleNumber, row.vendorName]}
+      idOf={recordId}
       renderItem={(row) => <BfcApprovalTile row={row} />}
     />
   );

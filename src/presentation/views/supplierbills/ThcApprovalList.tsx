@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { ThcApprovalTile } from '../../widgets/supplierbills/ThcApprovalTile';
 import { THC_SEARCHED_KEYS } from './thcSearch';
 
@@ -22,6 +22,7 @@ export function ThcApprovalList(): React.ReactElement {
       items={provider.thcApprovalList}
       searchHint="Search by vendor or vehicle"
       searchValues={THC_SEARCHED_KEYS.ThcApprovalList}
+      idOf={recordId}
       renderItem={(row) => <ThcApprovalTile thcApproval={row} mode="1" />}
       searchTestID="thc-approval-search"
     />

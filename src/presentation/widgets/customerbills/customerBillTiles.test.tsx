@@ -7,6 +7,7 @@ import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { setFetch, type WireRequest } from '../../../core/http/transport';
 import { parseJson } from '../../../core/json/jsonReader';
+import { AllotmentslipsModel } from '../../../data/AllotmentslipsModel';
 import { CustomerBalance } from '../../../data/CustomerBalance';
 import { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { KundipaymentModel } from '../../../data/KundipaymentModel';
@@ -145,8 +146,10 @@ describe('Pendinginvoicetile', () => {
 
 describe('Allotmentslipstile', () => {
   it('"Download" saves the slip under its default name and offers to open it', async () => {
-    await show(() => <Allotmentslipstile slip={model(CustomerInvoice.fromJson, { id: '512', vehicle_number: 'MH12AB4521', customer_name: 'Apex', transit_type: 'Days' }) as never} />);
+    const slip = model(AllotmentslipsModel.fromJson, { id: '512', vehicle_number: 'MH12AB4521', customer_name: 'Apex', from_location: 'Pune', to_location: 'Surat' });
+    await show(() => <Allotmentslipstile slip={slip} />);
     expect(screen.getByText('MH12AB4521')).toBeTruthy();
+    expect(screen.getByText('Customer Name: Apex')).toBeTruthy();
     fireEvent.press(screen.getByText('Download'));
     expect(await screen.findByText('📂 File downloaded: AllotmentSlip_512.pdf')).toBeTruthy();
     expect(fileDownloads.download).toHaveBeenCalledWith(`${WEB}/admin/download_allotment_slip.php?trip_id=512`, 'AllotmentSlip_512.pdf');

@@ -65,6 +65,7 @@ export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.React
 
   return (
     <FinalBillCard
+      row={row}
       testID={`bfc-tile-${row.id}`}
       heading={`Thc Number:- ${row.thcNumber.split(' ')[0]}`}
       headingActions={<ListCardButton label="Approve" onPress={() => void approve()} disabled={deciding} testID={`bfc-approve-${row.id}`} />}

@@ -44,6 +44,7 @@ export function BrokerBalanceTile({ row }: { row: BrokerBalancePayment }): React
   const done = mode === undefined;
   return (
     <FinalBillCard
+      row={row}
       testID={`balance-tile-${row.id}`}
       heading={`thc number :- ${row.thcNumber}`}
       headingActions={

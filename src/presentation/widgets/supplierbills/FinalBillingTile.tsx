@@ -13,6 +13,7 @@ import { PaymentRow } from '../PaymentRow';
 export function FinalBillingTile({ row }: { row: PendingFinalBilling }): React.ReactElement {
   return (
     <FinalBillCard
+      row={row}
       testID={`final-billing-tile-${row.id}`}
       heading={`Thc Number:- ${row.tripId}`}
       // The form is opened for the pending row, which may differ from the trip of the heading.
