@@ -138,6 +138,18 @@ describe('Createnewinvoice', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Customerinvoice', 'Customerinvoice']);
   });
 
+  it('a tap beside "Confirmation" also goes on to a new "Create Invoices", so the invoice cannot be sent again', async () => {
+    await open();
+    await fillDates();
+    fireEvent.press(screen.getByTestId('invoice-submit'));
+    await screen.findByText('Invoice created');
+    fireEvent.press(screen.getByTestId('message-dialog-backdrop'));
+    await settle();
+    expect(openDialogCount()).toBe(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Customerinvoice', 'Customerinvoice']);
+    expect(submitInvoice).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a refusal shows its msg', { status: '0', msg: 'Invoice exists' }, 'Invoice exists'],
     ['the number 1 is no success', { status: 1, msg: 'Saved?' }, 'Saved?'],
