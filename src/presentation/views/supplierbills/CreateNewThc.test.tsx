@@ -117,6 +117,12 @@ async function pickDate(label: string, date: Date, time?: { hours: number; minut
 }
 
 async function addLr(number: string, date: Date, time?: { hours: number; minutes: number }) {
+  const form = await fillLr(number, date, time);
+  fireEvent.press(form.getByText('Submit'));
+  await act(async () => {});
+}
+
+async function fillLr(number: string, date: Date, time?: { hours: number; minutes: number }) {
   fireEvent.press(screen.getByText('Add LR details'));
   const form = within(await screen.findByTestId('lr-form'));
   fireEvent.changeText(form.getByLabelText('LR Number'), number);
@@ -130,17 +136,30 @@ async function addLr(number: string, date: Date, time?: { hours: number; minutes
   jest.mocked(pickFiles).mockResolvedValueOnce([picked('front.jpg')]);
   fireEvent.press(form.getByLabelText('Add LR images'));
   await act(async () => {});
-  fireEvent.press(form.getByText('Submit'));
-  await act(async () => {});
+  return form;
 }
 
-async function fillAndSave() {
+async function fill() {
   await pickDate('Loading Reporting Date', new Date(2025, 2, 6));
   await pickDate('Loading Date', new Date(2025, 2, 7));
   await pickDate('Dispatch Date', new Date(2025, 2, 7));
   await pickDate('THC Date', new Date(2025, 2, 7));
   fireEvent.changeText(screen.getByLabelText('Commission Percentage'), '5');
+}
+
+async function fillAndSave() {
+  await fill();
   fireEvent.press(screen.getByTestId('save-thc'));
+  await act(async () => {});
+}
+
+/** Two presses in one task, as a busy phone delivers them: the second comes before any redraw. */
+async function pressTwice(target: () => Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    const button = target();
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   await act(async () => {});
 }
 
@@ -403,5 +422,42 @@ describe('the LR images', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('Upload'));
     expect(await screen.findByText('Upload failed')).toBeTruthy();
+  });
+});
+
+describe('two presses before a redraw', () => {
+  it('"Save THC" sends one THC and shows one "Success"', async () => {
+    lrs = [lrOf('701')];
+    await open();
+    await fill();
+    await pressTwice(() => screen.getByTestId('save-thc'));
+    expect(addThc).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('THC Created successfully!')).toHaveLength(1);
+  });
+
+  it('"Add LR details" opens one form, and its "Submit" sends one LR', async () => {
+    await open();
+    await pressTwice(() => screen.getByText('Add LR details'));
+    expect(screen.getAllByTestId('lr-form')).toHaveLength(1);
+    await act(async () => closeAllDialogs());
+    const form = await fillLr('LR-9', new Date(2025, 2, 7));
+    await pressTwice(() => form.getByText('Submit'));
+    expect(submitLr).toHaveBeenCalledTimes(1);
+  });
+
+  it('the add-more flow opens once and uploads once', async () => {
+    lrs = [lrOf('701', { images: 'a.jpg' })];
+    await open();
+    await pressTwice(() => screen.getByTestId('lr-images-1'));
+    expect(screen.getAllByTestId('lr-images-dialog')).toHaveLength(1);
+    await pressTwice(() => screen.getByLabelText('Add More'));
+    expect(screen.getAllByTestId('add-lr-images-dialog')).toHaveLength(1);
+    await pressTwice(() => screen.getByText('Continue'));
+    expect(screen.getAllByTestId('upload-lr-images-dialog')).toHaveLength(1);
+    jest.mocked(pickImages).mockResolvedValueOnce([{ file: { path: 'file:///c/1.jpg' }, previewUri: 'file:///c/1.jpg' }]);
+    fireEvent.press(screen.getByText('Select Images'));
+    await act(async () => {});
+    await pressTwice(() => screen.getByText('Upload'));
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 });
