@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -150,16 +151,6 @@ async function fill() {
 async function fillAndSave() {
   await fill();
   fireEvent.press(screen.getByTestId('save-thc'));
-  await act(async () => {});
-}
-
-/** Two presses in one task, as a busy phone delivers them: the second comes before any redraw. */
-async function pressTwice(target: () => Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    const button = target();
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
   await act(async () => {});
 }
 
@@ -430,34 +421,34 @@ describe('two presses before a redraw', () => {
     lrs = [lrOf('701')];
     await open();
     await fill();
-    await pressTwice(() => screen.getByTestId('save-thc'));
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('save-thc'));
     expect(addThc).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('THC Created successfully!')).toHaveLength(1);
   });
 
   it('"Add LR details" opens one form, and its "Submit" sends one LR', async () => {
     await open();
-    await pressTwice(() => screen.getByText('Add LR details'));
+    await pressTwiceBeforeRedraw(() => screen.getByText('Add LR details'));
     expect(screen.getAllByTestId('lr-form')).toHaveLength(1);
     await act(async () => closeAllDialogs());
     const form = await fillLr('LR-9', new Date(2025, 2, 7));
-    await pressTwice(() => form.getByText('Submit'));
+    await pressTwiceBeforeRedraw(() => form.getByText('Submit'));
     expect(submitLr).toHaveBeenCalledTimes(1);
   });
 
   it('the add-more flow opens once and uploads once', async () => {
     lrs = [lrOf('701', { images: 'a.jpg' })];
     await open();
-    await pressTwice(() => screen.getByTestId('lr-images-1'));
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('lr-images-1'));
     expect(screen.getAllByTestId('lr-images-dialog')).toHaveLength(1);
-    await pressTwice(() => screen.getByLabelText('Add More'));
+    await pressTwiceBeforeRedraw(() => screen.getByLabelText('Add More'));
     expect(screen.getAllByTestId('add-lr-images-dialog')).toHaveLength(1);
-    await pressTwice(() => screen.getByText('Continue'));
+    await pressTwiceBeforeRedraw(() => screen.getByText('Continue'));
     expect(screen.getAllByTestId('upload-lr-images-dialog')).toHaveLength(1);
     jest.mocked(pickImages).mockResolvedValueOnce([{ file: { path: 'file:///c/1.jpg' }, previewUri: 'file:///c/1.jpg' }]);
     fireEvent.press(screen.getByText('Select Images'));
     await act(async () => {});
-    await pressTwice(() => screen.getByText('Upload'));
+    await pressTwiceBeforeRedraw(() => screen.getByText('Upload'));
     expect(upload).toHaveBeenCalledTimes(1);
   });
 });
