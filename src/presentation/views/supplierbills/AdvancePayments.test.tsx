@@ -65,6 +65,7 @@ it.each([
   ['an expiry in the past', '2020-03-31', '500.00', '22000.00'],
   ['an expiry in the future', '2099-03-31', '0.00', '22500.00'],
   ['no expiry', '', '0.00', '22500.00'],
+  ['an expiry in the future in UTC', '2099-03-31T00:00:00Z', '0.00', '22500.00'],
   ['an unreadable expiry (taken as passed)', '31/03/2099', '500.00', '22000.00'],
 ])('%s (%j): TDS %s, payable %s', async (_name, expiry, tds, payable) => {
   await open([row('11', { supplier_tds_expiry: expiry })]);

@@ -38,6 +38,8 @@ describe('a load', () => {
     ['no TDS expiry', {}, { mamul: '750.00', tds: '2000.0', advanceAfterTds: '58000.0', balanceAmount: '40000.00', payableAmount: '39250.00' }],
     ['an expiry after today', { supplier_tds_expiry: '2024-05-11' }, { tds: '0.0', advanceAfterTds: '60000.0', payableAmount: '39250.00' }],
     ['an expiry of today (its first moment has passed)', { supplier_tds_expiry: '2024-05-10' }, { tds: '2000.0' }],
+    ['an expiry after now at an offset', { supplier_tds_expiry: '2024-05-10T12:00:00.5+05:00' }, { tds: '0.0' }],
+    ['an expiry before now in UTC', { supplier_tds_expiry: '2024-05-10T06:29:59Z' }, { tds: '2000.0' }],
     ['an unreadable expiry counts as passed', { supplier_tds_expiry: 'soon' }, { tds: '2000.0' }],
     ['a rate of 1.5 is no whole number: no TDS', { tds_deduction_percentage: '1.5' }, { tds: '0.0', advanceAfterTds: '60000.0' }],
     ['absent amounts', { contract_amount: undefined, advance_amount: undefined }, { contractAmount: '0', mamul: '0.00', balanceAmount: '0.00', lateDeliveryChargePerDay: '0' }],
