@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -424,6 +424,20 @@ describe('two presses before a redraw', () => {
     await pressTwiceBeforeRedraw(() => screen.getByTestId('save-thc'));
     expect(addThc).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('THC Created successfully!')).toHaveLength(1);
+  });
+
+  it('a press after the THC was saved, before the redraw, sends nothing', async () => {
+    lrs = [lrOf('701')];
+    let answer!: (value: { status: boolean; data: unknown }) => void;
+    addThc.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    await fill();
+    fireEvent.press(screen.getByTestId('save-thc'));
+    await act(async () => {});
+    const beforeRedraw = pressHandlerOf(screen.getByTestId('save-thc'));
+    await act(async () => answer({ status: true, data: reply('{"status":"1"}') }));
+    await act(async () => beforeRedraw());
+    expect(addThc).toHaveBeenCalledTimes(1);
   });
 
   it('"Add LR details" opens one form, and its "Submit" sends one LR', async () => {

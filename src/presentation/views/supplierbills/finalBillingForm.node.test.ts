@@ -123,6 +123,13 @@ describe('typed charges', () => {
     expect(typedCharge(pod, 'latePodChargePerDay', 'abc', record)).toMatchObject({ totalPodCharge: '0' });
   });
 
+  test('without a reporting date a reload leaves late POD empty, as the first load does', () => {
+    const { record, texts } = load({ vehicle_unloading_date: '2024-05-01', actual_pod_date: '2024-05-15' });
+    const empty = { expectedPodDate: '', latePodDays: '', latePodChargePerDay: '', totalPodCharge: '', payableAmount: '39250.00' };
+    expect(texts).toMatchObject(empty);
+    expect(loadedTexts(record, NOW, texts)).toMatchObject(empty);
+  });
+
   test('a reload refreshes the amounts and keeps the picked dates and typed charges', () => {
     const { texts } = delivered();
     const typed = { ...texts, haltingChargePerDay: '500', totalHaltingCharge: '1500', latePodChargePerDay: '150', lateDeliveryChargePerDay: '800', actualDeliveryDate: '2024-04-27', reportingDate: '2024-04-29' };
