@@ -57,8 +57,13 @@ it('shows a returned bill’s reason and opens the form for the pending row’s 
   expect(returned.queryByText(/Vehicle Number/)).toBeNull();
   expect(screen.queryByTestId('final-billing-rejection-1')).toBeNull();
 
+  const texts = () => returned.queryAllByText(/.*/).map((text) => text.props.children as string);
+  expect(texts()).not.toContain('Total Amount');
   fireEvent.press(screen.getByTestId('final-billing-tile-2-toggle'));
-  expect(['₹100000', '₹', '₹60000', '₹750'].map((text) => returned.getByText(text))).toHaveLength(4);
+  const shown = texts();
+  const first = shown.indexOf('Total Amount');
+  // Each label with its amount beside it, in order; the blank TDS shows the sign alone.
+  expect(shown.slice(first, first + 8)).toEqual(['Total Amount', '₹100000', 'TDS', '₹', 'Advance Amount', '₹60000', 'Mamul', '₹750']);
 
   fireEvent.changeText(screen.getByPlaceholderText('Search by vendor or vehicle'), 'MARUTI');
   expect(screen.queryByTestId('final-billing-tile-1')).toBeNull();
