@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
 import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { labelColours } from '../../../../test/support/fieldColours';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -11,6 +12,7 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { pickFile } from '../../../platform/filePicker';
 import { pop, push } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
 import { CreateFinalBilling } from './CreateFinalBilling';
@@ -100,6 +102,14 @@ describe('loading', () => {
     expect([value('haltingDays'), value('expectedPodDate'), value('totalPodCharge'), value('payableAmount')]).toEqual(['3', '2024-05-11', '400', '40050.00']);
     expect(within(screen.getByTestId('final-billing-charges')).getAllByTestId('final-billing-charges-row')).toHaveLength(2);
   });
+});
+
+it('the date entries have the brighter gold and open the forms\' picker; the other entries keep the usual gold', async () => {
+  await open();
+  for (const label of ['Vehicle Reporting Date', 'Expected POD Date']) expect(labelColours(label)).toEqual([colors.goldFocused]);
+  expect(labelColours('Halting Charge/Day')).toEqual([colors.gold]);
+  fireEvent.press(screen.getByTestId('final-billing-unloadingDate'));
+  expect(screen.getByTestId('date-picker-app')).toBeTruthy();
 });
 
 it('a pick in "Actual Delivery Date" and a typed charge move their totals and the payable', async () => {

@@ -173,7 +173,7 @@ export function CreateFinalBilling(): React.ReactElement {
       testID={`final-billing-${key}`}
     >
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <FormTextField label={label} value={texts[key]} readOnly right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
+        <FormTextField label={label} value={texts[key]} readOnly dateField right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { labelColours } from '../../../../test/support/fieldColours';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -11,6 +12,7 @@ import { SupplierPendingTHC } from '../../../data/SupplierPendingTHC';
 import { pickFiles } from '../../../platform/filePicker';
 import { pickImages } from '../../../platform/imagePicker';
 import { navigationRef } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { thcFormValues } from '../../widgets/supplierbills/thcDetails';
@@ -179,6 +181,14 @@ describe('the form', () => {
     await pickDate('Dispatch Date', date, time);
     expect(dateValue('Dispatch Date')).toBe(dispatch);
     expect(dateValue('Expected Delivery Date')).toBe(expected);
+  });
+
+  it('the date entries have the brighter gold and open the forms\' picker; the other entries keep the usual gold', async () => {
+    await open();
+    for (const label of ['Dispatch Date', 'Expected Delivery Date']) expect(labelColours(label)).toEqual([colors.goldFocused]);
+    expect(labelColours('Dispatch Remark')).toEqual([colors.gold]);
+    fireEvent.press(screen.getByRole('button', { name: 'THC Date' }));
+    expect(screen.getByTestId('app-picker')).toBeTruthy();
   });
 
   it('the expected delivery date opens no picker; a dismissed picker changes nothing', async () => {

@@ -97,7 +97,7 @@ function DateField({ label, value, error, onPress }: { label: string; value: str
   return (
     <Pressable onPress={onPress} disabled={onPress === undefined} accessibilityRole="button" accessibilityLabel={label} accessibilityValue={{ text: value }} aria-valuetext={value}>
       <View pointerEvents="none">
-        <FormTextField label={label} value={value} readOnly errorText={error} right={<MaterialIcons name="event" size={20} color={colors.gold} />} />
+        <FormTextField label={label} value={value} readOnly dateField errorText={error} right={<MaterialIcons name="event" size={20} color={colors.gold} />} />
       </View>
     </Pressable>
   );
