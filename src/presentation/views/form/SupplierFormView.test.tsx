@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
 import { setFetch } from '../../../core/http';
 import { formatYmd } from '../../../core/dates';
@@ -261,6 +262,17 @@ describe('the contact picker', () => {
     expect(screen.queryByText('Please add and select a valid POC')).toBeNull();
     expect(api.requestsTo('POST', '/addcustomer-poc')[0].body).toBe('{"id":"11","poc_name":"Ravi","poc_contact":"98","poc_address":"Pune"}');
     expect(screen.getByRole('button', { name: 'Select POD *', value: { text: 'Ravi' } })).toBeTruthy();
+  });
+
+  it('two presses on "Add" before a redraw create one contact', async () => {
+    api.on('POST', '/addcustomer-poc', { status: 201, body: { status: '1', data: { id: 230, poc_name: 'Ravi', poc_contact: '98', poc_address: 'Pune' } } });
+    await openForm();
+    await pick('customer', 0);
+    await pick('poc', 0, 'Ravi');
+    expect(screen.getByLabelText('Name').props.value).toBe('Ravi');
+    await pressTwiceBeforeRedraw(() => screen.getByText('Add'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Select POD *', value: { text: 'Ravi' } })).toBeTruthy());
+    expect(api.requestsTo('POST', '/addcustomer-poc')).toHaveLength(1);
   });
 
   it.each([
