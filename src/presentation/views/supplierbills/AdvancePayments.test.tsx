@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
 import { modelOf, WebViewStandIn } from '../../../../test/support/supplierBillsScreens';
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
@@ -73,6 +74,15 @@ it.each([
   expect(tile('11').getByText(payable)).toBeTruthy();
   expect(tile('11').getByText('25000')).toBeTruthy();
   expect(tile('11').getByText('thc number :- 311 ( 2025-03-07 )')).toBeTruthy();
+});
+
+it.each([
+  ['"Bank Upload"', {}, 'Bank Upload'],
+  ['an ODC trip\'s "Pay"', { odc_length: '45' }, 'Pay'],
+])('two presses on %s before a redraw open one payment dialog', async (_name, fields, text) => {
+  await open([row('11', fields)]);
+  await pressTwiceBeforeRedraw(() => tile('11').getByText(text));
+  expect(screen.getAllByTestId('payment-dialog')).toHaveLength(1);
 });
 
 it('the bank step, then the UTR step, each reloading the list; a paid row shows its UTR and opens nothing', async () => {
