@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { pickerSaveColour } from '../../../../test/support/fieldColours';
 import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
 import { setFetch } from '../../../core/http';
 import { formatYmd } from '../../../core/dates';
@@ -10,6 +11,7 @@ import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { MyApp } from '../../../MyApp';
 import { currentRouteName, navigationRef, push } from '../../navigation/navigationRef';
 import { resetProvidersForTests } from '../../state/registry';
+import { colors } from '../../theme';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { formatDmy } from './indentForm';
 
@@ -115,6 +117,13 @@ const submit = () => fireEvent.press(screen.getByTestId('submit'));
 const sentBody = () => JSON.parse(api.requestsTo('POST', '/createindent')[0].body) as Record<string, unknown>;
 
 describe('the new-indent form', () => {
+  it('opens its date pickers with their own primary on white, not the app theme\'s', async () => {
+    await openForm();
+    fireEvent.press(screen.getByLabelText('Indent Closing Date *'));
+    await screen.findByText('Save');
+    expect(pickerSaveColour()).toBe(colors.datePickerPrimary);
+  });
+
   it('opens with today and three days on, and an untouched submit only shows the messages', async () => {
     await openForm();
     expect(valueOf('Indent Start Date *')).toBe(formatYmd(new Date()));
