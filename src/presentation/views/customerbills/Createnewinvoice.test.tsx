@@ -3,11 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
+import { labelColours } from '../../../../test/support/fieldColours';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { parseJson } from '../../../core/json/jsonReader';
 import { ApiService } from '../../../core/services/ApiService';
 import { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { navigationRef, push } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
 import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
 import { Createnewinvoice } from './Createnewinvoice';
@@ -88,6 +90,14 @@ describe('Createnewinvoice', () => {
       ['Unloading labour', '-', '-', '₹1200', 'Delete'],
     ]);
     expect(ApiService.fetchCharges).toHaveBeenCalledWith('327');
+  });
+
+  it('the date entries have the brighter gold and open the forms\' picker; the amounts keep the usual gold', async () => {
+    await open();
+    for (const label of ['Bill Date *', 'UnLoading Date']) expect(labelColours(label)).toEqual([colors.goldFocused]);
+    expect(labelColours('Contact Amount *')).toEqual([colors.gold]);
+    fireEvent.press(screen.getByLabelText('Bill Date *'));
+    expect(screen.getByTestId('date-picker-app')).toBeTruthy();
   });
 
   it('checks every date and the amounts; a pick writes yyyy-MM-dd and clears its message at once', async () => {

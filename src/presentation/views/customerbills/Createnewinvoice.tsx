@@ -149,7 +149,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   const _buildDateField = (key: DateKey, label: string) => (
     <Pressable onPress={() => setPicking(key)} accessibilityRole="button" accessibilityLabel={label} aria-valuetext={texts[key]} style={styles.grow} testID={`invoice-${key}`}>
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <FormTextField label={label} value={texts[key]} readOnly errorText={errors[key]} right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
+        <FormTextField label={label} value={texts[key]} readOnly dateField errorText={errors[key]} right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
       </View>
     </Pressable>
   );

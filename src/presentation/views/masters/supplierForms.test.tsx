@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { labelColours, pickerSaveColour } from '../../../../test/support/fieldColours';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { parseJson } from '../../../core/json/jsonReader';
 import type { JsonObject } from '../../../core/json/JsonValue';
@@ -11,6 +12,7 @@ import { uploadFile } from '../../../core/utilityhelper/uploadFile';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
 import { pickFile } from '../../../platform/filePicker';
 import { currentRouteName } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { Addnewsupplier } from './Addnewsupplier';
 import { Editsuppliermaster } from './Editsuppliermaster';
@@ -178,6 +180,15 @@ describe('the bank lookup', () => {
     await act(async () => answer(bank('SOMEONE ELSE')));
     expect(valueOf('Account Holder *')).toBe('Typed Holder');
   });
+});
+
+it('"TDS Validity To *" has the brighter gold, and its picker the forms\' primary on white', async () => {
+  renderAdd();
+  expect(labelColours('TDS Validity To *')).toEqual([colors.goldFocused]);
+  expect(labelColours('Bank Name *')).toEqual([colors.gold]);
+  fireEvent.press(screen.getByTestId('tds-validity-tap'));
+  await screen.findByText('Save');
+  expect(pickerSaveColour()).toBe(colors.datePickerPrimary);
 });
 
 describe('saving a supplier', () => {
