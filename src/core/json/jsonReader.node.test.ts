@@ -259,7 +259,13 @@ describe('the engine parse and the own pass', () => {
     ['PHP escapes with "e" and a digit', '{"n":"Caf\\u00e9 \\u00E9t\\u00e9","p":"uploads\\/pod\\/1.jpg","v":"v1.0"}', 'engine'],
     ['number-like text in a string', '{"n":"rate 1.0 and 1e5","m":"x:2.00"}', 'own'],
     ['fractions with up to 7 digits', '{"v":[2.5,0.25,1250.01,0.0000001,-7.1234567]}', 'engine'],
-    ['eight fraction digits', '{"v":0.12345678}', 'own'],
+    ['eight fraction digits and more', '{"v":[0.12345678,-0.1234567890123456789]}', 'engine'],
+    ['coordinates of 15-17 digits', '{"lat":18.520430123456789,"lng":-73.80199999999999,"v":[0.000000123456789,12.99999999]}', 'engine'],
+    ['a run of 9s that rounds up', '{"v":99.9999999999999999}', 'own'],
+    ['a run of 9s that rounds up to a power of two', '{"v":[1,8191.9999999999999]}', 'own'],
+    ['long runs of 0s and 9s that stay fractions', '{"v":[1234567.000000001,0.0000000000000000001,8.99999999999999]}', 'engine'],
+    ['fifteen digits before the point', '{"v":[123456789012345.6,123456789012345.05]}', 'engine'],
+    ['seventeen digits before the point', '{"v":12345678901234567.9}', 'own'],
     ['every other value kind', '{"s":"x","t":true,"f":false,"n":null,"l":[[],{}],"o":{}}', 'engine'],
   ])('%s', (_, text, path) => {
     expect(tookEngine(expectSameAsOwnPass(text))).toBe(path === 'engine');
@@ -288,20 +294,26 @@ describe('the engine parse and the own pass', () => {
     expect(() => parseJson('{"a":1.}')).toThrow('Invalid number at offset 5');
   });
 
-  // The engine's reals are trusted with at most 7 fraction digits, not all 0, and below 2^29
-  // when whole: just off whole numbers of every size, both paths must still agree.
-  it('agrees on reals just off whole numbers, of every size', () => {
+  // Reals at and around whole numbers of every size up to 2^54, the powers of two among them:
+  // runs of 0s and 9s of every length, some followed by more digits.
+  it('agrees on reals near whole numbers, of every size', () => {
     const next = seededRandom(7);
+    const taken = { engine: 0, own: 0 };
     const texts: string[] = [];
-    for (let n = 0; n < 4000; n++) {
-      const whole = BigInt(Math.floor(next() * 2 ** Math.floor(next() * 54)));
-      const places = 1 + Math.floor(next() * (next() < 0.7 ? 7 : 20));
-      const tiny = next() < 0.5;
-      const fraction = tiny ? '0'.repeat(places - 1) + String(1 + Math.floor(next() * 9)) : '9'.repeat(places - 1) + String(1 + Math.floor(next() * 9));
-      texts.push(`${next() < 0.3 ? '-' : ''}${whole}.${fraction}`);
+    for (let n = 0; n < 6000; n++) {
+      const bits = Math.floor(next() * 55);
+      const roll = next();
+      const whole = roll < 0.2 ? 2n ** BigInt(bits) : roll < 0.4 ? 2n ** BigInt(bits) - 1n : BigInt(Math.floor(next() * 2 ** bits));
+      const lead = next() < 0.5 ? '0' : '9';
+      const run = lead.repeat(Math.floor(next() * 21));
+      const rest = next() < 0.3 ? '' : digits(next, 1 + Math.floor(next() * 6));
+      const text = `${next() < 0.3 ? '-' : ''}${whole}.${run}${rest || (run === '' ? '5' : '')}`;
+      texts.push(text);
+      taken[tookEngine(expectSameAsOwnPass(`{"v":${text}}`)) ? 'engine' : 'own']++;
     }
     expectSameAsOwnPass(`{"v":[${texts.join(',')}]}`);
-    for (const text of texts) expectSameAsOwnPass(`{"v":${text}}`);
+    // Both outcomes of the check are met often.
+    expect(Math.min(taken.engine, taken.own)).toBeGreaterThan(1000);
   });
 
   it('agrees on generated answers', () => {

@@ -360,14 +360,10 @@ export function parseJson(text: string): JsonValue {
 }
 
 // JSON.parse gives a double alone, so a real number with a whole value (45000.0, 1e3) would
-// come back as a whole number. The text is searched for the numbers that can: any with an
-// exponent, and any whose fraction is all 0s or 8 digits or more. With at most 7 fraction
-// digits, not all 0, a real lies at least 1e-7 from a whole number, and only a double of 2^30
-// or more rounds that far: 9 digits before the point, which LONG_REAL finds when the value
-// shows such a whole number. Each hit may be text inside a string; isNumberAt tells.
+// come back as a whole number. The text is searched for the numbers that can have one: any with
+// an exponent, and any whose fraction can round to a whole double (see fractionCanBeWhole).
+// Each hit may be text inside a string; isNumberAt tells.
 const EXPONENT = /[0-9][eE][-+0-9]/g;
-const LONG_REAL = /[0-9]{9}\.[0-9]/g;
-const LARGE = 2 ** 29;
 const SAFE_LIMIT = 2 ** 53;
 // How far back a hit looks for the start of its number; a longer run counts as a number.
 const LONGEST_WALK = 40;
@@ -397,18 +393,36 @@ function matchesNumber(text: string, pattern: RegExp): boolean {
   return false;
 }
 
-/** Whether a number of the text has a fraction of all 0s or of 8 digits or more. */
+/**
+ * Whether the fraction whose point is at `dot` can make its number's double whole. Only a
+ * fraction of all 0s, or one near a whole number, can: a double x of [2^e, 2^(e+1)) lies 2^(e-52)
+ * from its neighbours, so a text rounds to a whole double only within 2^(e-53) <= x / 2^53 of a
+ * whole number. With w digits before the point x < 10^w, and a fraction whose run of leading 0s
+ * (or 9s) is r digits long lies more than 10^-(r+1) from one: it needs 10^(w+r+1) > 2^53, that
+ * is w + r >= 15 (10^15 < 2^53 < 10^16). Those few are converted to tell.
+ */
+function fractionCanBeWhole(text: string, dot: number): boolean {
+  let start = dot;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1)) && dot - start < 15) start--;
+  const w = dot - start;
+  let k = dot + 1;
+  const lead = text.charCodeAt(k);
+  if (lead === DIGIT_0 || lead === DIGIT_9) {
+    while (text.charCodeAt(k) === lead) k++;
+    if (lead === DIGIT_0 && !isDigit(text.charCodeAt(k))) return true;
+  }
+  if (w + (k - dot - 1) < 15) return false;
+  while (isDigit(text.charCodeAt(k))) k++;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  return Number.isInteger(Number(text.slice(start, k)));
+}
+
+/** Whether a number of the text has a fraction that can round to a whole double. */
 function hasWholeLookingFraction(text: string): boolean {
   // Points are rare in answers, and the engine finds one character fast.
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    if (!isDigit(text.charCodeAt(dot - 1))) continue;
-    let k = dot + 1;
-    let zeros = true;
-    for (let c = text.charCodeAt(k); isDigit(c) && k - dot <= 8; c = text.charCodeAt(++k)) {
-      if (c !== DIGIT_0) zeros = false;
-    }
-    const digits = k - dot - 1;
-    if (digits > 0 && (zeros || digits >= 8) && isNumberAt(text, dot)) return true;
+    if (!isDigit(text.charCodeAt(dot - 1)) || !isDigit(text.charCodeAt(dot + 1))) continue;
+    if (fractionCanBeWhole(text, dot) && isNumberAt(text, dot)) return true;
   }
   return false;
 }
@@ -421,23 +435,17 @@ function isIndexKey(key: string): boolean {
   return isDigit(key.charCodeAt(0)) && /^[0-9]+$/.test(key);
 }
 
-// What walking an object found: nothing against the engine's value, a whole number of 2^29 or
-// more (it may come from a long real), or something the engine's value cannot hold.
-const FINE = 0;
-const LARGE_WHOLE = 1;
-const UNFIT = 2;
-
 /**
  * Walks one object of the engine's value: wraps the objects it holds (queueing them, and its
- * lists, to be walked) and makes -0 a plain 0.
+ * lists, to be walked) and makes -0 a plain 0. False where the engine's value cannot hold the
+ * object: keys out of text order, or a whole number past 2^53.
  */
-function walkObject(object: Plain, pending: Container[]): number {
-  let found = FINE;
+function walkObject(object: Plain, pending: Container[]): boolean {
   let first = true;
   for (const key in object) {
     // Array-index keys would come first, out of the text's order.
     if (first) {
-      if (isIndexKey(key)) return UNFIT;
+      if (isIndexKey(key)) return false;
       first = false;
     }
     const v = object[key];
@@ -445,13 +453,13 @@ function walkObject(object: Plain, pending: Container[]): number {
       if (v === null) continue;
       if (!Array.isArray(v)) object[key] = new JsonFields(v as unknown as Plain);
       pending.push(v as Container);
-    } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
-      if (v === 0) object[key] = 0;
-      else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return UNFIT;
-      else if (Number.isInteger(v)) found = LARGE_WHOLE;
+    } else if (typeof v === 'number' && (v >= SAFE_LIMIT || v <= -SAFE_LIMIT || (v === 0 && 1 / v < 0))) {
+      // Past 2^53 only a whole number's text gets here: the reader makes it a bigint.
+      if (v !== 0) return false;
+      object[key] = 0;
     }
   }
-  return found;
+  return true;
 }
 
 /**
@@ -468,45 +476,36 @@ function fromEngine(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  let found = FINE;
   if (typeof root === 'number') {
-    if (root >= LARGE || root <= -LARGE) {
-      if (!(root < SAFE_LIMIT && root > -SAFE_LIMIT)) return undefined;
-      if (Number.isInteger(root)) found = LARGE_WHOLE;
-    }
-    root += 0; // "-0" is a plain 0
-  } else if (typeof root === 'object' && root !== null) {
-    const pending: Container[] = [root as Container];
-    while (pending.length > 0) {
-      const node = pending.pop()!;
-      if (!Array.isArray(node)) {
-        found |= walkObject(node, pending);
-        if (found >= UNFIT) return undefined;
-        continue;
-      }
-      for (let k = 0; k < node.length; k++) {
-        const v = node[k];
-        if (typeof v === 'object') {
-          if (v === null) continue;
-          if (Array.isArray(v)) {
-            pending.push(v);
-            continue;
-          }
-          node[k] = new JsonFields(v as unknown as Plain);
-          // The records of a list are walked right away.
-          found |= walkObject(v as unknown as Plain, pending);
-          if (found >= UNFIT) return undefined;
-        } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
-          if (v === 0) node[k] = 0;
-          else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return undefined;
-          else if (Number.isInteger(v)) found = LARGE_WHOLE;
-        }
-      }
-    }
-    if (!Array.isArray(root)) root = new JsonFields(root as unknown as Plain);
+    if (!(root < SAFE_LIMIT && root > -SAFE_LIMIT)) return undefined;
+    return root + 0; // "-0" is a plain 0
   }
-  if (found === LARGE_WHOLE && matchesNumber(text, LONG_REAL)) return undefined;
-  return root;
+  if (typeof root !== 'object' || root === null) return root;
+  const pending: Container[] = [root as Container];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (!Array.isArray(node)) {
+      if (!walkObject(node, pending)) return undefined;
+      continue;
+    }
+    for (let k = 0; k < node.length; k++) {
+      const v = node[k];
+      if (typeof v === 'object') {
+        if (v === null) continue;
+        if (Array.isArray(v)) {
+          pending.push(v);
+          continue;
+        }
+        node[k] = new JsonFields(v as unknown as Plain);
+        // The records of a list are walked right away.
+        if (!walkObject(v as unknown as Plain, pending)) return undefined;
+      } else if (typeof v === 'number' && (v >= SAFE_LIMIT || v <= -SAFE_LIMIT || (v === 0 && 1 / v < 0))) {
+        if (v !== 0) return undefined;
+        node[k] = 0;
+      }
+    }
+  }
+  return Array.isArray(root) ? root : new JsonFields(root as unknown as Plain);
 }
 
 // The elements of the open lists, innermost last; each list is copied out at its "]" at its
