@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { setFetch, type WireRequest } from '../../../core/http/transport';
@@ -218,6 +219,15 @@ describe('KundiPaymentTile', () => {
     expect(await screen.findByText('Payment updated successfully')).toBeTruthy();
     expect(screen.getByTestId('kundi-paid-B1')).toBeTruthy();
     expect(screen.getByText('Pay')).toBeTruthy();
+  });
+
+  it('two presses on "Pay" before a redraw send one payment', async () => {
+    replies = { '/kundi-payments': [JSON.stringify({ status: '1', data: [kundiJson({ is_kundi_paid: '0' })] })], '/update-kundi-payment': [{ text: '{"status":"1"}', delayMs: 30 }, '{"status":"1"}'] };
+    await act(() => readProvider('CustomerInvoiceProvider').fetchKundipayments());
+    await show(() => <KundiList />);
+    await pressTwiceBeforeRedraw(() => screen.getByText('Pay'));
+    expect(await screen.findByText('Payment updated successfully')).toBeTruthy();
+    expect(sent.filter((request) => request.url.endsWith('/update-kundi-payment'))).toHaveLength(1);
   });
 });
 
