@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 import { FinalBillCard } from '../FinalBillCard';
 import { ListCardDivider } from '../ListCard';
 import { PaymentRow } from '../PaymentRow';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { EyeIcon } from '../EyeIcon';
 import { showDeductionFormDialog } from './DeductionFormDialog';
 
@@ -39,6 +39,7 @@ function ActionButton({ label, icon, onPress, testID }: { label: string; icon?: 
  * nothing: the amounts change when the list loads again.
  */
 export function Balanacepaymenttile({ row }: { row: CustomerBalance }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   return (
     <FinalBillCard
       row={row}

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { amountOf, formatFixed2 } from '../../../core/json/numberText';
 import type { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { ApiService } from '../../../core/services/ApiService';
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { readProvider } from '../../state/registry';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { PAID_AMOUNT_FIELD, showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
 import { colors } from '../../theme';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { EyeIcon } from '../EyeIcon';
 import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
@@ -26,6 +26,8 @@ export function invoiceTotal(row: CustomerInvoice, mode: PendingInvoiceMode): st
  * it opens the trip's documents and records the customer's advance.
  */
 export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: PendingInvoiceMode }): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
+  const openAdminPage = useOpenAdminPage();
   const advance = mode === 'advancepayment';
   return (
     <ListCard
@@ -72,7 +74,7 @@ export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: 
         {advance ? (
           <AmberButton label="Update Payment" onPress={() => openAdvancePayment(row)} testID={`update-payment-${row.id}`} />
         ) : (
-          <AmberButton label="Create" onPress={() => push('Createnewinvoice', { ...row })} testID={`create-invoice-${row.id}`} />
+          <AmberButton label="Create" onPress={() => pushFromScreen('Createnewinvoice', { ...row })} testID={`create-invoice-${row.id}`} />
         )}
       </View>
     </ListCard>
