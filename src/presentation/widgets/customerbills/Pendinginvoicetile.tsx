@@ -11,6 +11,7 @@ import { LocationRouteWidget } from '../LocationRouteWidget';
 import { PAID_AMOUNT_FIELD, showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';
+import { useSubmitLock } from '../useSubmitLock';
 import { EyeIcon } from '../EyeIcon';
 import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
@@ -28,6 +29,8 @@ export function invoiceTotal(row: CustomerInvoice, mode: PendingInvoiceMode): st
 export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: PendingInvoiceMode }): React.ReactElement {
   const pushFromScreen = usePushFromScreen();
   const openAdminPage = useOpenAdminPage();
+  // One dialog at a time: a double tap must not stack a second one over the first.
+  const dialogLock = useSubmitLock();
   const advance = mode === 'advancepayment';
   return (
     <ListCard
@@ -72,7 +75,7 @@ export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: 
           )}
         </View>
         {advance ? (
-          <AmberButton label="Update Payment" onPress={() => openAdvancePayment(row)} testID={`update-payment-${row.id}`} />
+          <AmberButton label="Update Payment" onPress={() => void dialogLock.run(() => openAdvancePayment(row))} testID={`update-payment-${row.id}`} />
         ) : (
           <AmberButton label="Create" onPress={() => pushFromScreen('Createnewinvoice', { ...row })} testID={`create-invoice-${row.id}`} />
         )}
@@ -82,8 +85,8 @@ export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: 
 }
 
 /** The UTR payment dialog for the customer's advance; a saved advance reloads "Advance payments". */
-function openAdvancePayment(row: CustomerInvoice): void {
-  void showPaymentFormDialog({
+function openAdvancePayment(row: CustomerInvoice): Promise<void | undefined> {
+  return showPaymentFormDialog({
     title: 'Enter UTR Number',
     idLine: `Allotment number: ${row.id}`,
     fields: [UTR_NUMBER_FIELD, PAID_AMOUNT_FIELD],

@@ -68,8 +68,9 @@ beforeEach(() => {
   pickerDate.next = new Date(2025, 10, 5);
 });
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  // Async, so a tile's lock given back as its dialog closes settles inside the act.
+  await act(async () => {
     closeAllDialogs();
     hideSnackBar();
   });
@@ -130,6 +131,7 @@ describe('Pendinginvoicetile', () => {
       expect(sent.map((s) => s.url.replace('https://tms.example/tms_api/index.php/', ''))).toEqual(['/payments/addcustomeradvances', '/payments/customeradvances']);
       expect(sent[0].body).toBe('{"rowId":"5","utrNumber":" UTR77 ","paid_amount":"12000.50","advance_payment_date":"2025-11-05"}');
       fireEvent.press(screen.getByText('OK'));
+      await settle();
       expect(openDialogCount()).toBe(0);
     });
 
@@ -178,6 +180,25 @@ describe('Allotmentslipstile', () => {
     fireEvent.press(screen.getByText('Download'));
     await settle();
     expect(downloadMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the payment dialogs of the tiles', () => {
+  const balance = () =>
+    model(CustomerBalance.fromJson, { id: '81', trip_id: '298', vehicle_code: 'MH12XY1001', customer_name: 'Sun Textiles', from_location: 'Pune', to_location: 'Surat' });
+
+  it.each([
+    ['"Update Payment"', () => <Pendinginvoicetile row={trip({})} mode="advancepayment" />, 'Update Payment'],
+    ['"Add Payment"', () => <Balanacepaymenttile row={balance()} />, 'Add Payment'],
+    ['"Deductions"', () => <Balanacepaymenttile row={balance()} />, 'Deductions'],
+  ])('two presses on %s before a redraw open one dialog, and it opens again once closed', async (_name, tile, label) => {
+    await show(tile);
+    await pressTwiceBeforeRedraw(() => screen.getByText(label));
+    expect(openDialogCount()).toBe(1);
+    await act(async () => closeAllDialogs());
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(openDialogCount()).toBe(1);
   });
 });
 
