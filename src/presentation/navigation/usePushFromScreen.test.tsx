@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -16,9 +16,10 @@ import { Indenttotrip } from '../../data/Indenttotrip';
 import { KundipaymentModel } from '../../data/KundipaymentModel';
 import { OngoingTrip } from '../../data/OngoingTrip';
 import { TrackingData } from '../../data/TrackingData';
-import { resetProvidersForTests } from '../state/registry';
+import { isProviderCreated, readProvider, resetProvidersForTests } from '../state/registry';
 import { IndentView } from '../views/indents/IndentView';
 import { Drivermasterview } from '../views/masters/Drivermasterview';
+import { AppScaffold } from '../widgets/AppScaffold';
 import { KundiPaymentTile } from '../widgets/customerbills/KundiPaymentTile';
 import { Pendinginvoicetile } from '../widgets/customerbills/Pendinginvoicetile';
 import { DriverTile } from '../widgets/masters/DriverTile';
@@ -41,10 +42,15 @@ beforeEach(() => {
   resetProvidersForTests();
   overrideSettings({ webBaseUrl: 'https://tms.example/tms' });
   jest.spyOn(ApiService, 'fetchIndents').mockResolvedValue([]);
+  jest.spyOn(ApiService, 'getAllPending').mockResolvedValue(new Map());
   jest.spyOn(ApiService, 'fetchDrivers').mockResolvedValue(new DriverResponse('1', '', [], []));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // The drawer's badge counts poll until their provider is let go.
+  if (isProviderCreated('SettingProvider')) readProvider('SettingProvider').dispose();
+  jest.restoreAllMocks();
+});
 
 // Each press opens a screen; the second tap of a double tap must find the list covered.
 const onTile: [string, () => React.ReactElement, string, RouteName][] = [
@@ -72,4 +78,16 @@ it.each([
   await screen.findByText(loaded);
   await pressTwiceBeforeRedraw(() => screen.getByTestId(testID));
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([list, opens]);
+});
+
+it('two presses on a drawer entry before a redraw open one screen', async () => {
+  tile = () => (
+    <AppScaffold title="Home" drawer>
+      <Text>home</Text>
+    </AppScaffold>
+  );
+  renderScreens({ DashboardView: Host, OngoingtripsView: Opened }, 'DashboardView');
+  fireEvent.press(screen.getByTestId('drawer-button'));
+  await pressTwiceBeforeRedraw(() => screen.getByText('Ongoing Trips'));
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['DashboardView', 'OngoingtripsView']);
 });
