@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
 import { SharedPrefsService } from '../../core/services/SharedPrefsService';
-import { push } from '../navigation/navigationRef';
+import { usePushFromScreen } from '../navigation/usePushFromScreen';
 import { useProvider } from '../state/useProvider';
 import { colors } from '../theme';
 import { CustomExpansionTile } from './CustomExpansionTile';
@@ -27,6 +27,8 @@ export interface AppDrawerProps {
 
 /** The main menu: the entries of the signed-in user's role, with the pending-approval badges. */
 export function AppDrawer({ onClose }: AppDrawerProps): React.ReactElement {
+  // The drawer stays drawn until it redraws closed: a second tap on an entry finds its screen open.
+  const pushFromScreen = usePushFromScreen();
   const setting = useProvider('SettingProvider');
   const login = useProvider('LoginProvider');
   const insets = useSafeAreaInsets();
@@ -83,67 +85,67 @@ export function AppDrawer({ onClose }: AppDrawerProps): React.ReactElement {
           icon="dashboard"
           text="Dashboard"
           // Decided at the tap, from the role known then.
-          onPress={() => (role === '2' ? nav(() => push('DashboardScreen')) : nav(() => push('DashboardView')))}
+          onPress={() => (role === '2' ? nav(() => pushFromScreen('DashboardScreen')) : nav(() => pushFromScreen('DashboardView')))}
         />
-        {is('0', '1', '3', '4') && <Tile icon="list" text="Indents" onPress={() => nav(() => push('IndentView'))} />}
-        <Tile icon="list" text="Available Indents" onPress={() => nav(() => push('Availableindents'))} />
+        {is('0', '1', '3', '4') && <Tile icon="list" text="Indents" onPress={() => nav(() => pushFromScreen('IndentView'))} />}
+        <Tile icon="list" text="Available Indents" onPress={() => nav(() => pushFromScreen('Availableindents'))} />
         {staff && (
           <CustomExpansionTile icon={white16('check-circle-outline')} title="Approval" count={approvalCount}>
-            <Tile sub text="Placed Vehicle Approval" count={count('trip')} onPress={() => nav(() => push('Indenttotrips'))} />
+            <Tile sub text="Placed Vehicle Approval" count={count('trip')} onPress={() => nav(() => pushFromScreen('Indenttotrips'))} />
             {office && (
               <>
-                <Tile sub text="THC Approval" count={count('thc')} onPress={() => nav(() => push('ThcApprovalList'))} />
-                <Tile sub text="BFC Approval" count={count('bfc')} onPress={() => nav(() => push('BfcApprovalList'))} />
-                <Tile sub text="Customer Approval" count={count('customer')} onPress={() => nav(() => push('Pendingcustomerlist'))} />
-                <Tile sub text="Driver Approval" count={count('driver')} onPress={() => nav(() => push('Pendingdriverslist'))} />
-                <Tile sub text="Supplier Approval" count={count('supplier')} onPress={() => nav(() => push('Pendingsupplierlist'))} />
-                <Tile sub text="Vehicle Approval" count={count('vehicle')} onPress={() => nav(() => push('Pendingvehiclelist'))} />
+                <Tile sub text="THC Approval" count={count('thc')} onPress={() => nav(() => pushFromScreen('ThcApprovalList'))} />
+                <Tile sub text="BFC Approval" count={count('bfc')} onPress={() => nav(() => pushFromScreen('BfcApprovalList'))} />
+                <Tile sub text="Customer Approval" count={count('customer')} onPress={() => nav(() => pushFromScreen('Pendingcustomerlist'))} />
+                <Tile sub text="Driver Approval" count={count('driver')} onPress={() => nav(() => pushFromScreen('Pendingdriverslist'))} />
+                <Tile sub text="Supplier Approval" count={count('supplier')} onPress={() => nav(() => pushFromScreen('Pendingsupplierlist'))} />
+                <Tile sub text="Vehicle Approval" count={count('vehicle')} onPress={() => nav(() => pushFromScreen('Pendingvehiclelist'))} />
               </>
             )}
           </CustomExpansionTile>
         )}
-        <Tile icon="local-shipping" text="Vehicle Placements" onPress={() => nav(() => push('VehicleplacementView'))} />
-        <Tile icon="directions-car" text="Ongoing Trips" onPress={() => nav(() => push('OngoingtripsView'))} />
-        <Tile icon="history" text="Trip History" onPress={() => nav(() => push('TripsTracking'))} />
+        <Tile icon="local-shipping" text="Vehicle Placements" onPress={() => nav(() => pushFromScreen('VehicleplacementView'))} />
+        <Tile icon="directions-car" text="Ongoing Trips" onPress={() => nav(() => pushFromScreen('OngoingtripsView'))} />
+        <Tile icon="history" text="Trip History" onPress={() => nav(() => pushFromScreen('TripsTracking'))} />
         {staff && (
           <CustomExpansionTile icon={white16('directions-car')} title="Completed Trips">
-            <Tile sub text="POD Received" onPress={() => nav(() => push('PodRecievedList'))} />
+            <Tile sub text="POD Received" onPress={() => nav(() => pushFromScreen('PodRecievedList'))} />
           </CustomExpansionTile>
         )}
 
         <Section text="Billing Management" />
         {staff && (
           <CustomExpansionTile icon={white16('receipt-long')} title="Customer Bills">
-            <Tile sub text="Allotment Slips" onPress={() => nav(() => push('AllotmentSlipView'))} />
-            <Tile sub text="Invoices" onPress={() => nav(() => push('Customerinvoice'))} />
-            <Tile sub text="Invoice History" onPress={() => nav(() => push('CustomerInvoiceHistory'))} />
+            <Tile sub text="Allotment Slips" onPress={() => nav(() => pushFromScreen('AllotmentSlipView'))} />
+            <Tile sub text="Invoices" onPress={() => nav(() => pushFromScreen('Customerinvoice'))} />
+            <Tile sub text="Invoice History" onPress={() => nav(() => pushFromScreen('CustomerInvoiceHistory'))} />
             <CustomExpansionTile icon={paymentsIcon} title="Payments">
-              <Tile sub text="Advances" onPress={() => nav(() => push('CustomerAdvance'))} />
-              <Tile sub text="Balance Payment" onPress={() => nav(() => push('CustomerBalancePayments'))} />
+              <Tile sub text="Advances" onPress={() => nav(() => pushFromScreen('CustomerAdvance'))} />
+              <Tile sub text="Balance Payment" onPress={() => nav(() => pushFromScreen('CustomerBalancePayments'))} />
             </CustomExpansionTile>
-            {kundiUser && <Tile sub text="Kundi Payments" onPress={() => nav(() => push('KundiPayments'))} />}
+            {kundiUser && <Tile sub text="Kundi Payments" onPress={() => nav(() => pushFromScreen('KundiPayments'))} />}
           </CustomExpansionTile>
         )}
         <CustomExpansionTile icon={white16('receipt')} title="Supplier Bills">
-          <Tile sub text="Pending THC" onPress={() => nav(() => push('PendingThc'))} />
-          <Tile sub text="THC History" onPress={() => nav(() => push('ThcHistoryList'))} />
-          <Tile sub text="Final Billing" onPress={() => nav(() => push('PendingFinalBillingList'))} />
-          <Tile sub text="Bill History" onPress={() => nav(() => push('FinalBillHistory'))} />
+          <Tile sub text="Pending THC" onPress={() => nav(() => pushFromScreen('PendingThc'))} />
+          <Tile sub text="THC History" onPress={() => nav(() => pushFromScreen('ThcHistoryList'))} />
+          <Tile sub text="Final Billing" onPress={() => nav(() => pushFromScreen('PendingFinalBillingList'))} />
+          <Tile sub text="Bill History" onPress={() => nav(() => pushFromScreen('FinalBillHistory'))} />
           {staff && (
             <CustomExpansionTile icon={paymentsIcon} title="Payments">
-              <Tile sub text="Advances" onPress={() => nav(() => push('AdvancePayments'))} />
-              <Tile sub text="Balance Payment" onPress={() => nav(() => push('BrokerBalancePayments'))} />
+              <Tile sub text="Advances" onPress={() => nav(() => pushFromScreen('AdvancePayments'))} />
+              <Tile sub text="Balance Payment" onPress={() => nav(() => pushFromScreen('BrokerBalancePayments'))} />
             </CustomExpansionTile>
           )}
         </CustomExpansionTile>
 
         <Section text="Master" />
         <CustomExpansionTile icon={white16('storage')} title="Masters Data">
-          {is('0', '1', '3', '4') && <Tile sub text="Customer Master" onPress={() => nav(() => push('CustomermasterView', { initialTab: 0 }))} />}
-          <Tile sub text="Supplier Master" onPress={() => nav(() => push('SupplierMasterView', { initialTab: 0 }))} />
-          <Tile sub text="Driver Master" onPress={() => nav(() => push('Drivermasterview', { initialTab: 0 }))} />
-          <Tile sub text="Vehicle Master" onPress={() => nav(() => push('Vehiclemasterview', { initialTab: 0 }))} />
-          {role !== '2' && <Tile sub text="Sim Tracking" onPress={() => nav(() => push('TrackingView'))} />}
+          {is('0', '1', '3', '4') && <Tile sub text="Customer Master" onPress={() => nav(() => pushFromScreen('CustomermasterView', { initialTab: 0 }))} />}
+          <Tile sub text="Supplier Master" onPress={() => nav(() => pushFromScreen('SupplierMasterView', { initialTab: 0 }))} />
+          <Tile sub text="Driver Master" onPress={() => nav(() => pushFromScreen('Drivermasterview', { initialTab: 0 }))} />
+          <Tile sub text="Vehicle Master" onPress={() => nav(() => pushFromScreen('Vehiclemasterview', { initialTab: 0 }))} />
+          {role !== '2' && <Tile sub text="Sim Tracking" onPress={() => nav(() => pushFromScreen('TrackingView'))} />}
         </CustomExpansionTile>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>

@@ -1,7 +1,18 @@
-import { push } from '../navigation/navigationRef';
+import { useCallback } from 'react';
+
+import { usePushFromScreen } from '../navigation/usePushFromScreen';
 import { adminPageUrl } from './adminPageUrl';
 
-/** A document page of the admin area in the in-app web view, titled "title — idLabel: id". */
-export function openAdminPage(page: string, id: string, title: string, idLabel: string): void {
-  push('WebViewScreen', { url: adminPageUrl(page, id), id, title, idLabel });
+export type OpenAdminPage = (page: string, id: string, title: string, idLabel: string) => void;
+
+/**
+ * Opens a document page of the admin area in the in-app web view, titled "title — idLabel: id";
+ * a press that comes after the web view covered the screen opens no second one.
+ */
+export function useOpenAdminPage(): OpenAdminPage {
+  const pushFromScreen = usePushFromScreen();
+  return useCallback<OpenAdminPage>(
+    (page, id, title, idLabel) => pushFromScreen('WebViewScreen', { url: adminPageUrl(page, id), id, title, idLabel }),
+    [pushFromScreen],
+  );
 }

@@ -111,9 +111,12 @@ export class CustomerInvoiceProvider extends Notifier {
 
   /**
    * Marks one trip's kundi paid; on success its row becomes the paid copy in place, without a
-   * reload. The messages show only while the asking tile is still shown.
+   * reload. The messages show only while the asking tile is still shown; while one runs for the
+   * trip, another is refused.
    */
   async updatePayment(context: TileContext, tripId: string): Promise<void> {
+    // A second tap reaches here before "Pay" has redrawn as busy: the trip's mark is the lock.
+    if (this.updatingTripIds.has(tripId)) return;
     this.updatingTripIds = new Set([...this.updatingTripIds, tripId]);
     this.notifyListeners();
     const say = (message: string) => {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
@@ -7,7 +9,7 @@ import { AppException } from '../../../core/http/AppException';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { PodDatalistModel } from '../../../data/PodDatalistModel';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef, pop, push } from '../../navigation/navigationRef';
 import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { PodRecievedList } from './PodRecievedList';
@@ -171,6 +173,23 @@ describe('"Update Hard Copy"', () => {
     expect(updatehardcopy).toHaveBeenCalledWith('12');
     await waitFor(() => expect(routes()).toEqual(['PodRecievedList', 'PodRecievedList']));
     await waitFor(() => expect(fetchpodlist).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['the user went back', () => pop(), ['DashboardView']],
+    ['another screen covers the list', () => push('DashboardScreen'), ['DashboardView', 'PodRecievedList', 'DashboardScreen']],
+  ])('an update answered after %s opens no list over where the user is; a closed list says nothing', async (_name, leave, left) => {
+    let answer!: (value: JsonObject) => void;
+    updatehardcopy.mockImplementation(() => new Promise<JsonObject>((resolve) => (answer = resolve)));
+    renderScreens({ DashboardView: () => <Text>home</Text>, PodRecievedList, DashboardScreen: () => <Text>other</Text> }, 'DashboardView');
+    act(() => push('PodRecievedList'));
+    await screen.findByTestId('pod-hardcopy-12');
+    fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
+    act(leave);
+    await act(async () => answer(reply({ status: '1', msg: 'Hard copy updated' })));
+    await settle();
+    expect(routes()).toEqual(left);
+    expect(screen.queryByText('Hard copy updated') !== null).toBe(left.includes('PodRecievedList'));
   });
 
   it('two presses before a redraw send the mark once', async () => {

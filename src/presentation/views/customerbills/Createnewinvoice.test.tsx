@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { labelColours } from '../../../../test/support/fieldColours';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -228,6 +229,12 @@ describe('Createnewinvoice', () => {
       fireEvent.press(screen.getByTestId('add-charges'));
       await screen.findByTestId('add-charge-dialog');
     }
+
+    it('two presses before a redraw open one dialog', async () => {
+      await open();
+      await pressTwiceBeforeRedraw(() => screen.getByTestId('add-charges'));
+      expect(screen.getAllByTestId('add-charge-dialog')).toHaveLength(1);
+    });
 
     it.each([
       ['nothing', {}, ['Enter charge name', 'Enter amount']],

@@ -102,6 +102,8 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   const { busy: submitting, run, isRunning } = useSubmitLock();
   // One delete at a time: a double tap would send a second delete for a row already gone.
   const deleteLock = useSubmitLock();
+  // One charge dialog at a time: a double tap must not stack a second one.
+  const chargeDialogLock = useSubmitLock();
   const isMounted = useIsMounted();
 
   useEffect(() => {
@@ -205,7 +207,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
             testID="invoice-charges"
           />
         </ScrollView>
-        <Button mode="contained" icon="plus" buttonColor={colors.primary} textColor={colors.white} onPress={() => void showAddChargeDialog(row.id)} testID="add-charges">
+        <Button mode="contained" icon="plus" buttonColor={colors.primary} textColor={colors.white} onPress={() => void chargeDialogLock.run(() => showAddChargeDialog(row.id))} testID="add-charges">
           Add Charges
         </Button>
         {AMOUNT_FIELDS.map(([key, label]) => (

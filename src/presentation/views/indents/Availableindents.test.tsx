@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
 import { setFetch } from '../../../core/http';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
@@ -109,6 +110,12 @@ describe('Availableindents cards', () => {
 });
 
 describe('the bid dialog', () => {
+  it('two presses on "Place Vehicle" before a redraw open one dialog', async () => {
+    await openList();
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('place-XAB-12'));
+    expect(screen.getAllByTestId('bid-dialog')).toHaveLength(1);
+  });
+
   it('filters the count, totals it with the rate and sends the total with the indent and executive', async () => {
     await openList();
     await openBid();

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { AppScaffold, useFloatingActionRoom } from '../../widgets/AppScaffold';
@@ -14,6 +14,7 @@ import { filterIndents } from './indentSearch';
 
 /** Every indent of the carrier, searchable by number or customer; "+" opens the new-indent form. */
 export function IndentView(): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const provider = useProvider('IndentProvider');
   const room = useFloatingActionRoom();
 
@@ -28,7 +29,7 @@ export function IndentView(): React.ReactElement {
       title="Zunte Indents"
       drawer
       floatingAction={
-        <FAB icon="plus" color={colors.white} style={styles.fab} onPress={() => push('SupplierFormView')} accessibilityLabel="New indent" testID="new-indent" />
+        <FAB icon="plus" color={colors.white} style={styles.fab} onPress={() => pushFromScreen('SupplierFormView')} accessibilityLabel="New indent" testID="new-indent" />
       }
     >
       <ProviderListBody

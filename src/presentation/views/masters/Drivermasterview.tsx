@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
@@ -10,6 +10,7 @@ import { MasterViewFrame } from '../../widgets/masters/MasterViewFrame';
 
 /** The driver master with the "Verified" and "Unverified" tabs. */
 export function Drivermasterview(): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const { initialTab } = useRoute<RouteProp<RootStackParamList, 'Drivermasterview'>>().params;
   const provider = useProvider('DriverProvider');
 
@@ -26,7 +27,7 @@ export function Drivermasterview(): React.ReactElement {
       verifiedList={provider.verifiedList}
       unverifiedList={provider.unverifiedList}
       bothEmptyText="No Drivers found"
-      onAdd={() => push('Addnewdriver')}
+      onAdd={() => pushFromScreen('Addnewdriver')}
       renderList={(records) => <Driverlist records={records} />}
     />
   );

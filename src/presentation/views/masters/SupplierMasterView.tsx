@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
@@ -10,6 +10,7 @@ import { MasterViewFrame } from '../../widgets/masters/MasterViewFrame';
 
 /** The supplier master with the "Verified" and "Unverified" tabs. */
 export function SupplierMasterView(): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const { initialTab } = useRoute<RouteProp<RootStackParamList, 'SupplierMasterView'>>().params;
   const provider = useProvider('SupplierMasterProvider');
 
@@ -26,7 +27,7 @@ export function SupplierMasterView(): React.ReactElement {
       verifiedList={provider.verifiedList}
       unverifiedList={provider.unverifiedList}
       bothEmptyText="No suppliers found"
-      onAdd={() => push('Addnewsupplier')}
+      onAdd={() => pushFromScreen('Addnewsupplier')}
       renderList={(records) => <SupplierList records={records} />}
     />
   );

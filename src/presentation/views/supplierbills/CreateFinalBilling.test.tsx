@@ -146,6 +146,20 @@ describe('an answer after the form closed', () => {
     expect(readProvider('TripsProvider').charges).toBe(charges);
   });
 
+  it('a delete answered after the user left shows nothing over the list and reloads nothing', async () => {
+    await openOverList();
+    await screen.findByText('Loading labour');
+    let answer!: (ok: boolean) => void;
+    deleteCharge.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    fireEvent.press(within(screen.getAllByTestId('final-billing-charges-row')[0]).getByText('Delete'));
+    await leave();
+    await act(async () => answer(true));
+    await settle();
+    expect(screen.getByText('Final Billing list')).toBeTruthy();
+    expect(screen.queryByText('Charge deleted successfully')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed reload shows nothing over the list', async () => {
     await openOverList();
     await screen.findByText('Loading labour');

@@ -122,7 +122,8 @@ export function CreateFinalBilling(): React.ReactElement {
 
   const remove = async (charge: AdditionalCharge) => {
     const ok = await deleteLock.run(() => trips.deleteCharge(charge.id, 'broker'));
-    if (ok === undefined) return;
+    // Answered after the user left: the screen they are on hears nothing of it.
+    if (ok === undefined || !isMounted()) return;
     showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
     // The record's additional charges, and so the payable, change with the charge.
     if (ok) void _fetchApiData();

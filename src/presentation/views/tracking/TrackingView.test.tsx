@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
@@ -91,6 +92,13 @@ describe('the list', () => {
     expect(screen.getByText('No Tracking Data Available')).toBeTruthy();
     fireEvent.press(screen.getByText('Add'));
     expect(await screen.findByText('Add New Driver')).toBeTruthy();
+  });
+
+  it('two presses on "Add" before a redraw open one sheet', async () => {
+    fetchTrackingData.mockResolvedValue([]);
+    await open();
+    await pressTwiceBeforeRedraw(() => screen.getByText('Add'));
+    expect(screen.getAllByTestId('add-driver-sheet')).toHaveLength(1);
   });
 });
 

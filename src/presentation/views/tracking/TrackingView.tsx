@@ -13,6 +13,7 @@ import { EmptyTile } from '../../widgets/EmptyTile';
 import { ListSearchField } from '../../widgets/ListSearchField';
 import { recordKeys } from '../../widgets/recordKeys';
 import { TrackingTile } from '../../widgets/tracking/TrackingTile';
+import { useSubmitLock } from '../../widgets/useSubmitLock';
 
 /** Name contains the query ignoring case, or the phone number as stored contains it. */
 export function driverMatches(driver: TrackingData, query: string): boolean {
@@ -25,6 +26,8 @@ export function TrackingView(): React.ReactElement {
   const provider = useProvider('TrackingProvider');
   const [searchQuery, setSearchQuery] = useState('');
   const [form] = useState(() => new AddDriverForm());
+  // One sheet at a time: a double tap must not stack a second one.
+  const sheetLock = useSubmitLock();
 
   useEffect(() => {
     // Every opening loads the list again.
@@ -37,7 +40,7 @@ export function TrackingView(): React.ReactElement {
       icon={({ size, color }) => <MaterialIcons name="person-add" size={size} color={color} />}
       buttonColor={colors.actionGreen}
       textColor={colors.white}
-      onPress={() => void _showAddDriverModal(form)}
+      onPress={() => void sheetLock.run(() => _showAddDriverModal(form))}
       style={styles.add}
       accessibilityLabel="Add"
     >

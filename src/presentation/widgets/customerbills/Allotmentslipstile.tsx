@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AllotmentslipsModel } from '../../../data/AllotmentslipsModel';
 import { colors } from '../../theme';
 import { adminPageUrl } from '../adminPageUrl';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { useSubmitLock } from '../useSubmitLock';
@@ -30,6 +30,7 @@ function SlipButton({ label, icon, onPress, testID }: { label: string; icon: Rea
 
 /** One allotment slip: view it, download it as a PDF; "Send" does nothing yet. */
 export function Allotmentslipstile({ slip }: { slip: AllotmentslipsModel }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   const messenger = useTileMessenger();
   // One slip per press: a second download started alongside would race the first for its name.
   const downloadLock = useSubmitLock();

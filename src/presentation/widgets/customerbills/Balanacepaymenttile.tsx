@@ -7,7 +7,8 @@ import { colors } from '../../theme';
 import { FinalBillCard } from '../FinalBillCard';
 import { ListCardDivider } from '../ListCard';
 import { PaymentRow } from '../PaymentRow';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
+import { useSubmitLock } from '../useSubmitLock';
 import { EyeIcon } from '../EyeIcon';
 import { showDeductionFormDialog } from './DeductionFormDialog';
 
@@ -39,6 +40,9 @@ function ActionButton({ label, icon, onPress, testID }: { label: string; icon?: 
  * nothing: the amounts change when the list loads again.
  */
 export function Balanacepaymenttile({ row }: { row: CustomerBalance }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
+  // One dialog at a time: a double tap must not stack a second one over the first.
+  const dialogLock = useSubmitLock();
   return (
     <FinalBillCard
       row={row}
@@ -71,10 +75,10 @@ export function Balanacepaymenttile({ row }: { row: CustomerBalance }): React.Re
             <ActionButton
               label="Add Payment"
               icon={<MaterialIcons name="account-balance" size={18} color={colors.white} />}
-              onPress={() => void showDeductionFormDialog(row.id, 'Payment')}
+              onPress={() => void dialogLock.run(() => showDeductionFormDialog(row.id, 'Payment'))}
               testID={`balance-add-payment-${row.id}`}
             />
-            <ActionButton label="Deductions" onPress={() => void showDeductionFormDialog(row.id, 'Deduction')} testID={`balance-deductions-${row.id}`} />
+            <ActionButton label="Deductions" onPress={() => void dialogLock.run(() => showDeductionFormDialog(row.id, 'Deduction'))} testID={`balance-deductions-${row.id}`} />
           </View>
         </>
       }

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { InvoiceHistoryModel } from '../../../data/InvoiceHistoryModel';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
 /** A raised invoice: its trip, route and amounts, and its document. */
 export function Invoicehistorytile({ row }: { row: InvoiceHistoryModel }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   return (
     <ListCard
       // The allotment slip's number is the trip id behind "Z-".

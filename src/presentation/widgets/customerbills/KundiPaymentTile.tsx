@@ -7,7 +7,7 @@ import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { EyeIcon } from '../EyeIcon';
 import { AmberButton, InfoBox, LabelledLine, useTileMessenger } from './billTileParts';
 
@@ -16,6 +16,7 @@ export const isKundiPaid = (row: KundipaymentModel): boolean => row.isKundiPaid 
 
 /** A trip's kundi: its documents and, until it is paid, "Pay". */
 export function KundiPaymentTile({ row }: { row: KundipaymentModel }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   const provider = useProvider('CustomerInvoiceProvider');
   const messenger = useTileMessenger();
   const busy = provider.isUpdating(row.tripId);

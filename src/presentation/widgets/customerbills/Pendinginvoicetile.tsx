@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { amountOf, formatFixed2 } from '../../../core/json/numberText';
 import type { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { ApiService } from '../../../core/services/ApiService';
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { readProvider } from '../../state/registry';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { PAID_AMOUNT_FIELD, showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
 import { colors } from '../../theme';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
+import { useSubmitLock } from '../useSubmitLock';
 import { EyeIcon } from '../EyeIcon';
 import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
@@ -26,6 +27,10 @@ export function invoiceTotal(row: CustomerInvoice, mode: PendingInvoiceMode): st
  * it opens the trip's documents and records the customer's advance.
  */
 export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: PendingInvoiceMode }): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
+  const openAdminPage = useOpenAdminPage();
+  // One dialog at a time: a double tap must not stack a second one over the first.
+  const dialogLock = useSubmitLock();
   const advance = mode === 'advancepayment';
   return (
     <ListCard
@@ -70,9 +75,9 @@ export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: 
           )}
         </View>
         {advance ? (
-          <AmberButton label="Update Payment" onPress={() => openAdvancePayment(row)} testID={`update-payment-${row.id}`} />
+          <AmberButton label="Update Payment" onPress={() => void dialogLock.run(() => openAdvancePayment(row))} testID={`update-payment-${row.id}`} />
         ) : (
-          <AmberButton label="Create" onPress={() => push('Createnewinvoice', { ...row })} testID={`create-invoice-${row.id}`} />
+          <AmberButton label="Create" onPress={() => pushFromScreen('Createnewinvoice', { ...row })} testID={`create-invoice-${row.id}`} />
         )}
       </View>
     </ListCard>
@@ -80,8 +85,8 @@ export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: 
 }
 
 /** The UTR payment dialog for the customer's advance; a saved advance reloads "Advance payments". */
-function openAdvancePayment(row: CustomerInvoice): void {
-  void showPaymentFormDialog({
+function openAdvancePayment(row: CustomerInvoice): Promise<void | undefined> {
+  return showPaymentFormDialog({
     title: 'Enter UTR Number',
     idLine: `Allotment number: ${row.id}`,
     fields: [UTR_NUMBER_FIELD, PAID_AMOUNT_FIELD],

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { setFetch, type WireRequest } from '../../../core/http/transport';
@@ -67,8 +68,9 @@ beforeEach(() => {
   pickerDate.next = new Date(2025, 10, 5);
 });
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  // Async, so a tile's lock given back as its dialog closes settles inside the act.
+  await act(async () => {
     closeAllDialogs();
     hideSnackBar();
   });
@@ -129,6 +131,7 @@ describe('Pendinginvoicetile', () => {
       expect(sent.map((s) => s.url.replace('https://tms.example/tms_api/index.php/', ''))).toEqual(['/payments/addcustomeradvances', '/payments/customeradvances']);
       expect(sent[0].body).toBe('{"rowId":"5","utrNumber":" UTR77 ","paid_amount":"12000.50","advance_payment_date":"2025-11-05"}');
       fireEvent.press(screen.getByText('OK'));
+      await settle();
       expect(openDialogCount()).toBe(0);
     });
 
@@ -180,6 +183,25 @@ describe('Allotmentslipstile', () => {
   });
 });
 
+describe('the payment dialogs of the tiles', () => {
+  const balance = () =>
+    model(CustomerBalance.fromJson, { id: '81', trip_id: '298', vehicle_code: 'MH12XY1001', customer_name: 'Sun Textiles', from_location: 'Pune', to_location: 'Surat' });
+
+  it.each([
+    ['"Update Payment"', () => <Pendinginvoicetile row={trip({})} mode="advancepayment" />, 'Update Payment'],
+    ['"Add Payment"', () => <Balanacepaymenttile row={balance()} />, 'Add Payment'],
+    ['"Deductions"', () => <Balanacepaymenttile row={balance()} />, 'Deductions'],
+  ])('two presses on %s before a redraw open one dialog, and it opens again once closed', async (_name, tile, label) => {
+    await show(tile);
+    await pressTwiceBeforeRedraw(() => screen.getByText(label));
+    expect(openDialogCount()).toBe(1);
+    await act(async () => closeAllDialogs());
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(openDialogCount()).toBe(1);
+  });
+});
+
 // The kundi list as its screen draws it: the provider gives each tile its row.
 function KundiList(): React.ReactElement {
   const provider = useProvider('CustomerInvoiceProvider');
@@ -218,6 +240,15 @@ describe('KundiPaymentTile', () => {
     expect(await screen.findByText('Payment updated successfully')).toBeTruthy();
     expect(screen.getByTestId('kundi-paid-B1')).toBeTruthy();
     expect(screen.getByText('Pay')).toBeTruthy();
+  });
+
+  it('two presses on "Pay" before a redraw send one payment', async () => {
+    replies = { '/kundi-payments': [JSON.stringify({ status: '1', data: [kundiJson({ is_kundi_paid: '0' })] })], '/update-kundi-payment': [{ text: '{"status":"1"}', delayMs: 30 }, '{"status":"1"}'] };
+    await act(() => readProvider('CustomerInvoiceProvider').fetchKundipayments());
+    await show(() => <KundiList />);
+    await pressTwiceBeforeRedraw(() => screen.getByText('Pay'));
+    expect(await screen.findByText('Payment updated successfully')).toBeTruthy();
+    expect(sent.filter((request) => request.url.endsWith('/update-kundi-payment'))).toHaveLength(1);
   });
 });
 

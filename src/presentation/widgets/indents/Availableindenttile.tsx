@@ -12,6 +12,7 @@ import { formatIndentDate } from './indentDates';
 import { freightTypeName } from './IndentTile';
 import { ListCard, ListCardBadge, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
+import { useSubmitLock } from '../useSubmitLock';
 
 /** The vehicles (or tons) still to be placed; missing or unreadable counts as 0. */
 export function remainingCount(indent: IndentModel): number {
@@ -23,28 +24,31 @@ export function Availableindenttile({ indent }: { indent: IndentModel }): React.
   // The dialog's texts live as long as the card, across openings and after a bid.
   const bidTexts = useRef<BidTexts>({ count: '', rate: '', total: '' });
   const storedIndentNumber = useRef('');
+  // One bid dialog at a time: a double tap must not stack a second one.
+  const { run } = useSubmitLock();
 
   const costingType = indent.costingType ?? '';
   const remaining = remainingCount(indent);
   const customer = indent.supplierName ?? '';
 
-  const placeVehicle = () => {
-    storedIndentNumber.current = indent.indentNumber;
-    void readProvider('BrokerProvider').fetchAllBrokers();
-    void showDialog((close) => (
-      <BidDialog
-        indentNumber={storedIndentNumber.current}
-        costingType={costingType}
-        numberOfVehicles={indent.numberOfVehicles}
-        isVek={indent.isVek}
-        texts={bidTexts.current}
-        onTextsChange={(texts) => {
-          bidTexts.current = texts;
-        }}
-        close={() => close()}
-      />
-    ));
-  };
+  const placeVehicle = () =>
+    void run(async () => {
+      storedIndentNumber.current = indent.indentNumber;
+      void readProvider('BrokerProvider').fetchAllBrokers();
+      await showDialog((close) => (
+        <BidDialog
+          indentNumber={storedIndentNumber.current}
+          costingType={costingType}
+          numberOfVehicles={indent.numberOfVehicles}
+          isVek={indent.isVek}
+          texts={bidTexts.current}
+          onTextsChange={(texts) => {
+            bidTexts.current = texts;
+          }}
+          close={() => close()}
+        />
+      ));
+    });
 
   return (
     <ListCard

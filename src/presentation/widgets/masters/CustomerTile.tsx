@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { CustomerMasterModel } from '../../../data/CustomerMasterModel';
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { colors } from '../../theme';
 import { ListCard } from '../ListCard';
 import { showMasterDocsDialog, type DocEntry } from './MasterDocsDialog';
@@ -26,6 +26,7 @@ export function customerDocEntries(customer: CustomerMasterModel): DocEntry[] {
 
 /** One customer: name, code, tax and finance details; documents, edit and the decision. */
 export function CustomerTile({ customer, isPending }: CustomerTileProps): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const { busy, submitstatus } = useMasterDecision('customer');
   // A customer record may lack its name, code or id: each reads "".
   const name = customer.customerName ?? '';
@@ -52,7 +53,7 @@ export function CustomerTile({ customer, isPending }: CustomerTileProps): React.
         showDecision={isPending}
         busy={busy}
         onDocs={() => void showMasterDocsDialog(name, customerDocEntries(customer))}
-        onEdit={() => push('Editcustomerform', { customer })}
+        onEdit={() => pushFromScreen('Editcustomerform', { customer })}
         onApprove={() => void submitstatus(id, 'approve')}
         onReject={() => void submitstatus(id, 'reject')}
       />

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { DriverMaster } from '../../../data/DriverMaster';
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { colors } from '../../theme';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { showMasterDocsDialog, type DocEntry } from './MasterDocsDialog';
@@ -33,6 +33,7 @@ function DriverLine({ label, value }: { label: string; value: string }): React.R
 
 /** One driver: name, mobile and licence; documents, edit and the decision by `is_approved`. */
 export function DriverTile({ driver }: DriverTileProps): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const { busy, submitstatus } = useMasterDecision('driver');
   return (
     <ListCard
@@ -48,7 +49,7 @@ export function DriverTile({ driver }: DriverTileProps): React.ReactElement {
         showDecision={isAwaiting(driver.isApproved)}
         busy={busy}
         onDocs={() => void showMasterDocsDialog(driver.driverName, driverDocEntries(driver))}
-        onEdit={() => push('Editdrivermaster', { driver })}
+        onEdit={() => pushFromScreen('Editdrivermaster', { driver })}
         onApprove={() => void submitstatus(driver.id, 'approve')}
         onReject={() => void submitstatus(driver.id, 'reject')}
       />

@@ -75,8 +75,9 @@ function showFullScreenImage(uri: string): Promise<void> {
 
 /** An expanded entry: the document in place, and its download and share icons. */
 function EntryBody({ entry, onOpenPdf }: { entry: DocEntry; onOpenPdf: (address: string) => void }): React.ReactElement {
-  // A second tap while the first download runs would save the document twice.
+  // A second tap while the first download or share runs would save or share the document twice.
   const downloadLock = useSubmitLock();
+  const shareLock = useSubmitLock();
   if (entry.address === '') return <Text style={styles.none}>No document available</Text>;
   const pdf = isPdfAddress(entry.address);
   return (
@@ -106,7 +107,7 @@ function EntryBody({ entry, onOpenPdf }: { entry: DocEntry; onOpenPdf: (address:
         <Pressable onPress={() => void downloadLock.run(() => downloadEntry(entry))} accessibilityRole="button" accessibilityLabel={`Download ${entry.label}`} hitSlop={8}>
           <MaterialIcons name="download" size={26} color={colors.docBlue} />
         </Pressable>
-        <Pressable onPress={() => void shareEntry(entry)} accessibilityRole="button" accessibilityLabel={`Share ${entry.label}`} hitSlop={8}>
+        <Pressable onPress={() => void shareLock.run(() => shareEntry(entry))} accessibilityRole="button" accessibilityLabel={`Share ${entry.label}`} hitSlop={8}>
           <MaterialIcons name="share" size={26} color={colors.shareGreen} />
         </Pressable>
       </View>

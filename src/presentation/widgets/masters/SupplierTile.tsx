@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Suppliermastermodel } from '../../../data/Suppliermastermodel';
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { colors } from '../../theme';
 import { ListCard } from '../ListCard';
 import { showMasterDocsDialog, type DocEntry } from './MasterDocsDialog';
@@ -45,6 +45,7 @@ export const supplierHeading = (supplier: Suppliermastermodel): string =>
 
 /** One supplier, owner or broker: code, contacts, PAN and TDS; documents, edit and the decision. */
 export function SupplierTile({ supplier }: { supplier: Suppliermastermodel }): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const { busy, submitstatus } = useMasterDecision('supplier');
   return (
     <ListCard
@@ -68,7 +69,7 @@ export function SupplierTile({ supplier }: { supplier: Suppliermastermodel }): R
         showDecision={isAwaiting(supplier.isApproved)}
         busy={busy}
         onDocs={() => void showMasterDocsDialog(supplier.supplierName, supplierDocEntries(supplier))}
-        onEdit={() => push('Editsuppliermaster', { supplier })}
+        onEdit={() => pushFromScreen('Editsuppliermaster', { supplier })}
         onApprove={() => void submitstatus(supplier.id, 'approve')}
         onReject={() => void submitstatus(supplier.id, 'reject')}
       />

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { VehicleMasterModel } from '../../../data/VehicleMasterModel';
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { colors } from '../../theme';
 import { ListCard } from '../ListCard';
 import { showMasterDocsDialog, type DocEntry } from './MasterDocsDialog';
@@ -27,6 +27,7 @@ export function vehicleDocEntries(vehicle: VehicleMasterModel): DocEntry[] {
 
 /** One vehicle: number, owner, RC and validity dates; documents, edit and the decision. */
 export function Vehicletile({ vehicle }: VehicletileProps): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const { busy, submitstatus } = useMasterDecision('vehicle');
   const tapped = (what: string) => console.log(`${what} tapped for ${vehicle.vehicleNumber}`);
   return (
@@ -58,7 +59,7 @@ export function Vehicletile({ vehicle }: VehicletileProps): React.ReactElement {
         }}
         onEdit={() => {
           tapped('Edit');
-          push('Editvehiclemaster', { vehicle });
+          pushFromScreen('Editvehiclemaster', { vehicle });
         }}
         onApprove={() => {
           tapped('Approve');

@@ -114,29 +114,31 @@ describe('documents dialog', () => {
     expect(saveDocument).not.toHaveBeenCalled();
   });
 
-  it('one download per press: a second press while it runs fetches and saves nothing', async () => {
+  it.each([
+    ['download', 'Download PAN Card', saveDocument],
+    ['share', 'Share PAN Card', shareDocument],
+  ])('one %s per press: a second press while it runs fetches and hands on nothing', async (_name, label, handOn) => {
     let finish: () => void = () => undefined;
     const fetchSpy = jest
       .spyOn(download, 'fetchDocumentBytes')
       .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve(new Uint8Array([1])))))
       .mockResolvedValueOnce(new Uint8Array([2]));
-    jest.mocked(saveDocument).mockClear();
+    jest.mocked(handOn).mockClear();
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'PAN Card' }));
     act(() => {
-      fireEvent.press(screen.getByLabelText('Download PAN Card'));
-      fireEvent.press(screen.getByLabelText('Download PAN Card'));
+      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByLabelText(label));
     });
     expect(fetchSpy).toHaveBeenCalledTimes(1);
-    act(() => finish());
-    await screen.findByText('PAN Card downloaded');
-    expect(saveDocument).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(handOn).toHaveBeenCalledTimes(1);
 
-    // The lock is given back: a later press downloads again.
-    fireEvent.press(screen.getByLabelText('Download PAN Card'));
+    // The lock is given back: a later press fetches again.
+    fireEvent.press(screen.getByLabelText(label));
     await act(async () => undefined);
     expect(fetchSpy).toHaveBeenCalledTimes(2);
-    expect(saveDocument).toHaveBeenLastCalledWith('PAN Card', '.jpg', new Uint8Array([2]));
+    expect(jest.mocked(handOn).mock.calls.at(-1)?.[2]).toEqual(new Uint8Array([2]));
   });
 
   it('shares with the label as the sheet’s title, and reports a failed share', async () => {

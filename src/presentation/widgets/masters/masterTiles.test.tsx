@@ -8,7 +8,7 @@ import { CustomerMasterModel } from '../../../data/CustomerMasterModel';
 import { DriverMaster } from '../../../data/DriverMaster';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
-import { currentRouteName } from '../../navigation/navigationRef';
+import { currentRouteName, pop, push } from '../../navigation/navigationRef';
 import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../DialogHost';
 import { CustomerTile } from './CustomerTile';
@@ -109,6 +109,26 @@ describe('decisions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(currentRouteName()).toBe('Pendingcustomerlist'));
     expect(openDialogCount()).toBe(0);
+  });
+
+  it.each<[string, () => Promise<never> | ReturnType<typeof answer>]>([
+    ['an approval', () => answer({ status: 1, msg: 'done' })],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])('%s answered after the user left the list shows nothing over the screen they are on', async (_name, reply) => {
+    let respond!: () => void;
+    jest.spyOn(ApiService, 'updateMastersApproval').mockImplementation(
+      () => new Promise((resolve, reject) => (respond = () => void Promise.resolve(reply()).then(resolve, reject))),
+    );
+    tile = <CustomerTile customer={customer()} isPending />;
+    renderScreens({ DashboardView: Pending, Pendingvehiclelist: TileScreen, Pendingcustomerlist: Pending }, 'DashboardView');
+    act(() => push('Pendingvehiclelist'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+    act(() => pop());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull());
+    await act(async () => respond());
+    await act(async () => {});
+    expect([openDialogCount(), currentRouteName()]).toEqual([0, 'DashboardView']);
+    expect(screen.queryByText(/successfully|Failed/)).toBeNull();
   });
 
   // [answer, snack bar]

@@ -11,6 +11,7 @@ import { showRejectConfirmationWithReason } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
 import { showMessageDialog } from '../messageDialog';
 import { useDecisionLock } from '../DecisionLock';
+import { useIsMounted } from '../useIsMounted';
 
 const PENDING_LIST: Record<MasterType, RouteName & ('Pendingcustomerlist' | 'Pendingdriverslist' | 'Pendingsupplierlist' | 'Pendingvehiclelist')> = {
   customer: 'Pendingcustomerlist',
@@ -40,25 +41,26 @@ export interface MasterDecision {
 export function useMasterDecision(masterType: MasterType): MasterDecision {
   const lock = useDecisionLock();
   const { run } = lock;
+  const isMounted = useIsMounted();
 
   const submitstatus = useCallback(
     async (id: string, action: ApprovalStatus) => {
       // A second tap, here or on another tile of the list, does nothing while a decision runs.
       await run(async () => {
         try {
-          await decide(masterType, id, action);
+          await decide(masterType, id, action, isMounted);
         } catch (error) {
-          showSnackBar(`Failed: ${errorText(error)}`);
+          if (isMounted()) showSnackBar(`Failed: ${errorText(error)}`);
         }
       });
     },
-    [masterType, run],
+    [masterType, run, isMounted],
   );
 
   return { busy: lock.busy, submitstatus };
 }
 
-async function decide(masterType: MasterType, id: string, action: ApprovalStatus): Promise<void> {
+async function decide(masterType: MasterType, id: string, action: ApprovalStatus, isMounted: () => boolean): Promise<void> {
   let reason: string | undefined;
   if (action === 'reject') {
     const answer = await showRejectConfirmationWithReason(
@@ -73,6 +75,8 @@ async function decide(masterType: MasterType, id: string, action: ApprovalStatus
     reason = answer.reason;
   }
   const result = await ApiService.updateMastersApproval(id, masterType, action, reason);
+  // Answered after the user left the list: the screen they are on hears nothing of it.
+  if (!isMounted()) return;
   if (isNumberOne(result.status)) {
     const message = masterType === 'supplier' && action === 'reject' ? 'Supplier Reject successfully' : `${masterType} ${action} successfully`;
     await _showConfirmationDialog(masterType, message);

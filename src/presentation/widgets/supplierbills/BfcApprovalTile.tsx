@@ -8,7 +8,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import type { PendingFinalBill } from '../../../data/PendingFinalBill';
 import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { showConfirmationDialog } from '../confirmDialogs';
 import { useDecisionLock } from '../DecisionLock';
 import { showSnackBar } from '../DialogHost';
@@ -43,6 +43,7 @@ async function decide(id: string, status: 'approve' | 'reject', doneText: string
 
 /** A final bill waiting for BFC approval: its breakdown, its document, and approve or reject with a reason. */
 export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   const { busy: deciding, run } = useDecisionLock();
   const { totalDebit, totalCredit, payableBalance } = finalBillBreakdown('bfcApproval', pendingFinalBillFigures(row));
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatFixed2 } from '../../../core/json/numberText';
 import type { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
 import { colors } from '../../theme';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { ListCard, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { advanceTds } from './advanceTds';
@@ -23,6 +23,7 @@ function _buildLabelValueRow(label: string, value: string): React.ReactElement {
 
 /** A broker advance: the trip, its TDS and payable advance, its documents and its payment step. */
 export function BrokerAdvanceTile({ row }: { row: Brokeradvpaymentmodel }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   const { tds, payableAdvance } = advanceTds(row, new Date());
   const date = row.createdAt.split(' ')[0];
   return (

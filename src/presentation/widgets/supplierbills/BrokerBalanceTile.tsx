@@ -6,7 +6,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import type { BrokerBalancePayment } from '../../../data/BrokerBalancePayment';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { FinalBillCard } from '../FinalBillCard';
 import { brokerBalanceFigures, finalBillBreakdown } from '../finalBillBreakdown';
 import { ListCardLine } from '../ListCard';
@@ -40,6 +40,7 @@ export function balancePaymentState(row: Pick<BrokerBalancePayment, 'isPaid' | '
 
 /** A final bill's balance to the broker: its breakdown with the commission, its documents and its payment. */
 export function BrokerBalanceTile({ row }: { row: BrokerBalancePayment }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   const { totalDebit, totalCredit, payableBalance } = finalBillBreakdown('brokerBalance', brokerBalanceFigures(row));
   const { text, mode } = balancePaymentState(row);
   const done = mode === undefined;

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { amountOf, formatFixed2 } from '../../../core/json/numberText';
 import type { Finalbillhistory } from '../../../data/Finalbillhistory';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { FinalBillCard } from '../FinalBillCard';
 import { finalBillBreakdown, finalBillHistoryFigures } from '../finalBillBreakdown';
 import { ListCardButton, ListCardLine } from '../ListCard';
@@ -10,6 +10,7 @@ import { PaymentRow } from '../PaymentRow';
 
 /** An approved final bill: its breakdown with the commission, and its document. */
 export function FinalBillHistorytile({ row }: { row: Finalbillhistory }): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   const { totalDebit, totalCredit, payableBalance } = finalBillBreakdown('history', finalBillHistoryFigures(row));
   // The advance before TDS, as the BFC approval card shows it.
   const advance = amountOf(row.advanceAmountAfterTds) + amountOf(row.tds);

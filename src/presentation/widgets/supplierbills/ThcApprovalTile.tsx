@@ -10,7 +10,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import type { ThcApproval } from '../../../data/ThcApproval';
 import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
-import { openAdminPage } from '../openAdminPage';
+import { useOpenAdminPage } from '../openAdminPage';
 import { showConfirmationDialog, showRejectConfirmationWithReason } from '../confirmDialogs';
 import { useDecisionLock } from '../DecisionLock';
 import { showSnackBar } from '../DialogHost';
@@ -56,6 +56,7 @@ export interface ThcApprovalTileProps {
 
 /** A saved THC of "THC Approval" (mode "1", with the decision) and "THC history" (mode "2"). */
 export function ThcApprovalTile({ thcApproval: row, mode }: ThcApprovalTileProps): React.ReactElement {
+  const openAdminPage = useOpenAdminPage();
   // One decision at a time in the list, from the first tap: a THC gets one decision, and a tap
   // that arrives before the buttons redraw is refused.
   const { busy: deciding, run } = useDecisionLock();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { TrackingData } from '../../../data/TrackingData';
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { colors } from '../../theme';
 
 /** Only this exact text allows the live map. */
@@ -11,6 +11,7 @@ export const TRACKING_ALLOWED = 'ALLOWED';
 
 /** One SIM-tracked driver: last place and time, and the live map when tracking is allowed. */
 export function TrackingTile({ driver }: { driver: TrackingData }): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const allowed = driver.status === TRACKING_ALLOWED;
   return (
     <Card style={styles.card} testID={`tracking-tile-${driver.phoneNumber}`}>
@@ -33,7 +34,7 @@ export function TrackingTile({ driver }: { driver: TrackingData }): React.ReactE
             textColor={allowed ? colors.viewBlue : colors.disabledGrey}
             style={[styles.button, { borderColor: allowed ? colors.viewBlue : colors.disabledGrey }]}
             labelStyle={styles.buttonLabel}
-            onPress={() => push('LiveMapView', { phone: driver.phoneNumber, name: driver.name })}
+            onPress={() => pushFromScreen('LiveMapView', { phone: driver.phoneNumber, name: driver.name })}
           >
             {allowed ? 'View' : 'Not Allowed'}
           </Button>

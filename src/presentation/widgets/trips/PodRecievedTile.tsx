@@ -4,34 +4,43 @@ import { StyleSheet, View } from 'react-native';
 import { errorText } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
 import type { PodDatalistModel } from '../../../data/PodDatalistModel';
-import { push } from '../../navigation/navigationRef';
+import type { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
+import { useIsMounted } from '../useIsMounted';
 import { useSubmitLock } from '../useSubmitLock';
 import { podBackAddress, podFrontAddress } from './podDocuments';
 import { showImplodedDocsDialog } from './PodExtraDocsDialog';
 import { showFileDialog } from './PodFileDialog';
 
+/** Where the answer goes: nowhere once the list has closed, and no new list over another screen. */
+export interface HardCopyAnswerTarget {
+  isMounted: () => boolean;
+  push: typeof push;
+}
+
 /**
  * Marks the trip's hard copy as received. An accepted update reopens the POD list on top, which
  * loads the lists again; every other outcome is a snack bar.
  */
-export async function _updatehardcopyrecieved(pod: PodDatalistModel): Promise<void> {
+export async function _updatehardcopyrecieved(pod: PodDatalistModel, target: HardCopyAnswerTarget): Promise<void> {
   try {
     const reply = await ApiService.updatehardcopy(pod.id);
+    if (!target.isMounted()) return;
     const msg = reply.get('msg');
     if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new TypeError('The reply\'s msg is not text');
     if (reply.get('status') === '1') {
       if (typeof msg !== 'string') throw new TypeError('The reply has no msg');
       showSnackBar(msg);
-      push('PodRecievedList');
+      target.push('PodRecievedList');
       return;
     }
     showSnackBar(typeof msg === 'string' ? msg : 'Failed to Update');
   } catch (error) {
-    showSnackBar(`Error: ${errorText(error)}`);
+    if (target.isMounted()) showSnackBar(`Error: ${errorText(error)}`);
   }
 }
 
@@ -39,6 +48,7 @@ export async function _updatehardcopyrecieved(pod: PodDatalistModel): Promise<vo
 export function PodRecievedTile({ pod }: { pod: PodDatalistModel }): React.ReactElement {
   // The mark goes out once, however fast the taps come.
   const { run } = useSubmitLock();
+  const target = { isMounted: useIsMounted(), push: usePushFromScreen() };
   const openFront = () => {
     const address = podFrontAddress(pod);
     console.log(address);
@@ -60,7 +70,7 @@ export function PodRecievedTile({ pod }: { pod: PodDatalistModel }): React.React
       testID={`pod-tile-${pod.id}`}
       actions={
         pod.hardCopyRecieved === '0' ? (
-          <ListCardButton label="Update Hard Copy" onPress={() => void run(() => _updatehardcopyrecieved(pod))} testID={`pod-hardcopy-${pod.id}`} />
+          <ListCardButton label="Update Hard Copy" onPress={() => void run(() => _updatehardcopyrecieved(pod, target))} testID={`pod-hardcopy-${pod.id}`} />
         ) : undefined
       }
     >

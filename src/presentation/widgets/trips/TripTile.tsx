@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugPrint } from '../../../core/debugPrint';
 import { errorText } from '../../../core/http/AppException';
 import type { OngoingTrip } from '../../../data/OngoingTrip';
-import { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { CANCELLED, POD_RECEIVED } from '../../state/trips/TripsProvider';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
@@ -30,6 +30,7 @@ export function TripTile(props: TripTileProps): React.ReactElement {
 }
 
 function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React.ReactElement {
+  const pushFromScreen = usePushFromScreen();
   const [selectedStatus, setSelectedStatus] = useState(() => initialStatus(trip.tripStatus, statusValues));
   const [options, setOptions] = useState(() => getTwoStepOptions(selectedStatus, statusValues));
   const provider = readProvider('TripsProvider');
@@ -85,7 +86,7 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
             <ListCardChip text={trip.vehicleType} />
             {!cancelled && (
               <Pressable
-                onPress={() => push('ChargesPage', { tripId: trip.id })}
+                onPress={() => pushFromScreen('ChargesPage', { tripId: trip.id })}
                 accessibilityRole="button"
                 accessibilityLabel="Trip charges"
                 style={styles.plus}
