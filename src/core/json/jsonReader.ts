@@ -387,18 +387,19 @@ function isNumberChar(c: number): boolean {
  * is w + r >= 15 (10^15 < 2^53 < 10^16). Those few are converted to tell.
  */
 function fractionCanBeWhole(text: string, dot: number): boolean {
-  let start = dot;
-  while (start > 0 && isDigit(text.charCodeAt(start - 1)) && dot - start < 15) start--;
-  const w = dot - start;
   let k = dot + 1;
   const lead = text.charCodeAt(k);
   if (lead === DIGIT_0 || lead === DIGIT_9) {
     while (text.charCodeAt(k) === lead) k++;
     if (lead === DIGIT_0 && !isDigit(text.charCodeAt(k))) return true;
   }
-  if (w + (k - dot - 1) < 15) return false;
-  while (isDigit(text.charCodeAt(k))) k++;
+  // w + r >= 15: the 15 - r places before the point are all digits. Most fractions fail at the
+  // first place looked at, so no walk back is spent on them.
+  const places = 15 - (k - dot - 1);
+  for (let at = dot - places; at < dot; at++) if (!isDigit(text.charCodeAt(at))) return false;
+  let start = dot;
   while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  while (isDigit(text.charCodeAt(k))) k++;
   return Number.isInteger(Number(text.slice(start, k)));
 }
 
