@@ -520,8 +520,8 @@ function isIndexKey(key: string): boolean {
 }
 
 /**
- * Walks one object of the engine's value: wraps the objects it holds (queueing them, and its
- * lists, to be walked), makes -0 a plain 0 and reads marked numbers. False where the engine's
+ * Walks one object of the engine's value: queues the objects and lists it holds to be walked,
+ * makes -0 a plain 0 and reads marked numbers. False where the engine's
  * value cannot hold the object: keys out of text order, or a whole number past 2^53.
  */
 function walkObject(object: Plain, pending: Container[], marks: boolean): boolean {
@@ -534,9 +534,8 @@ function walkObject(object: Plain, pending: Container[], marks: boolean): boolea
     }
     const v = object[key];
     if (typeof v === 'object') {
-      if (v === null) continue;
-      if (!Array.isArray(v)) object[key] = new JsonFields(v as unknown as Plain);
-      pending.push(v as Container);
+      // Objects under a key are wrapped when first read (see JsonFields).
+      if (v !== null) pending.push(v as Container);
     } else if (typeof v === 'number') {
       if (v >= SAFE_LIMIT || v <= -SAFE_LIMIT || (v === 0 && 1 / v < 0)) {
         // Past 2^53 only a whole number's text gets here: the reader makes it a bigint.
@@ -551,9 +550,9 @@ function walkObject(object: Plain, pending: Container[], marks: boolean): boolea
 }
 
 /**
- * JSON.parse's value with every object wrapped, or undefined where it would differ from the
- * reader's: a whole number past 2^53, keys out of text order, a "\u0000" in a text that needs
- * the mark, or text it refuses. The walk keeps its own stack: answers may nest deeper than the
+ * JSON.parse's value, itself and the objects of its lists wrapped (the others are when read), or
+ * undefined where it would differ from the reader's: a whole number past 2^53, keys out of text
+ * order, a "\u0000" in a text that needs the mark, or text it refuses. The walk keeps its own stack: answers may nest deeper than the
  * call stack goes.
  */
 function fromEngine(text: string): JsonValue | undefined {
