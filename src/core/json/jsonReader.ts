@@ -461,7 +461,10 @@ function realsToMark(text: string): number[] | undefined {
   const found: number[] = [];
   // Points are rare in answers, and the engine finds one character fast.
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    if (!isDigit(text.charCodeAt(dot - 1)) || !isDigit(text.charCodeAt(dot + 1)) || !fractionCanBeWhole(text, dot)) continue;
+    const lead = text.charCodeAt(dot + 1);
+    // Most fractions lead with neither 0 nor 9 and have fewer than 15 digits before the point.
+    if (lead !== DIGIT_0 && lead !== DIGIT_9 && !isDigit(text.charCodeAt(dot - 15))) continue;
+    if (!isDigit(lead) || !isDigit(text.charCodeAt(dot - 1)) || !fractionCanBeWhole(text, dot)) continue;
     const start = numberTokenAt(text, dot);
     if (start === -2) return undefined;
     if (start < 0) continue;
