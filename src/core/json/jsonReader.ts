@@ -362,11 +362,14 @@ export function parseJson(text: string): JsonValue {
 // JSON.parse gives a double alone, so a real number with a whole value (45000.0, 1e3) would
 // come back as a whole number. Such numbers are found in the text: any with an exponent, and any
 // whose fraction can round to a whole double (see fractionCanBeWhole). The engine then parses a
-// copy of the text with each of them quoted behind a "\u0000" mark, and the walk reads the
-// marked strings as numbers. Quoting text that was inside a string ends that string, and the
-// "\" that follows makes JSON.parse refuse the copy: the reader's own pass then reads it.
+// copy of the text with each of them quoted behind a mark, a raw DEL (U+007F), and the walk reads
+// the marked strings as numbers. Quoting text that was inside a string ends that string, and the
+// DEL that follows makes JSON.parse refuse the copy: the reader's own pass then reads it. The mark
+// is one raw character, not an escape, so that a marked number stays one short flat string: the
+// copy then costs about half as much, and the engine reads it without decoding an escape.
 const EXPONENT = /[0-9][eE][-+0-9]/g;
-const MARK = '\\u0000';
+const MARK = 0x7f;
+const OPEN_MARK = '"\x7f';
 // Each mark costs about what the own pass spends on a few dozen characters: past a few hundred
 // marks, denser ones than one in this many characters leave the text to the own pass.
 const MARKS_APART = 64;
@@ -501,11 +504,13 @@ function realsToMark(text: string): number[] | undefined {
 
 /** The text with each number of `marks` quoted behind the mark. */
 function markedCopy(text: string, marks: number[]): string {
-  // Joined as it goes: the engine keeps the pieces and lays them out once, when parsing.
+  // Joined as it goes: the engine keeps the pieces and lays them out once, when parsing. The two
+  // steps keep the marked number apart from the long slice before it.
   let copy = '';
   let from = 0;
   for (let k = 0; k < marks.length; k += 2) {
-    copy += text.slice(from, marks[k]) + '"' + MARK + text.slice(marks[k], marks[k + 1]) + '"';
+    copy += text.slice(from, marks[k]);
+    copy += OPEN_MARK + text.slice(marks[k], marks[k + 1]) + '"';
     from = marks[k + 1];
   }
   return copy + text.slice(from);
@@ -545,7 +550,7 @@ function walkObject(object: Plain, pending: Container[], marks: boolean): boolea
         if (v !== 0) return false;
         object[key] = 0;
       }
-    } else if (marks && typeof v === 'string' && v.charCodeAt(0) === 0) {
+    } else if (marks && typeof v === 'string' && v.charCodeAt(0) === MARK) {
       object[key] = unmark(v);
     }
   }
@@ -555,14 +560,14 @@ function walkObject(object: Plain, pending: Container[], marks: boolean): boolea
 /**
  * JSON.parse's value, itself and the objects of its lists wrapped (the others are when read), or
  * undefined where it would differ from the reader's: a whole number past 2^53, keys out of text
- * order, a "\u0000" in a text that needs the mark, or text it refuses. The walk keeps its own stack: answers may nest deeper than the
- * call stack goes.
+ * order, the mark (raw or escaped) in a text that needs it, or text it refuses. The walk keeps
+ * its own stack: answers may nest deeper than the call stack goes.
  */
 function fromEngine(text: string): JsonValue | undefined {
   const found = realsToMark(text);
   if (found === undefined) return undefined;
   const marks = found.length > 0;
-  if (marks && text.includes(MARK)) return undefined;
+  if (marks && (text.includes('\x7f') || text.includes('\\u007f') || text.includes('\\u007F'))) return undefined;
   let root: JsonValue;
   try {
     root = JSON.parse(marks ? markedCopy(text, found) : text) as JsonValue;
@@ -573,7 +578,7 @@ function fromEngine(text: string): JsonValue | undefined {
     if (!(root < SAFE_LIMIT && root > -SAFE_LIMIT)) return undefined;
     return root + 0; // "-0" is a plain 0
   }
-  if (typeof root === 'string') return marks && root.charCodeAt(0) === 0 ? unmark(root) : root;
+  if (typeof root === 'string') return marks && root.charCodeAt(0) === MARK ? unmark(root) : root;
   if (typeof root !== 'object' || root === null) return root;
   const pending: Container[] = [root as Container];
   while (pending.length > 0) {
@@ -598,7 +603,7 @@ function fromEngine(text: string): JsonValue | undefined {
           if (v !== 0) return undefined;
           node[k] = 0;
         }
-      } else if (marks && typeof v === 'string' && v.charCodeAt(0) === 0) {
+      } else if (marks && typeof v === 'string' && v.charCodeAt(0) === MARK) {
         node[k] = unmark(v);
       }
     }
