@@ -39,6 +39,20 @@ describe('JsonFields', () => {
     expect((object.get('o') as JsonFields).get('e')).toBe(4);
   });
 
+  it('gives an object under a key as one JsonObject however it is read', () => {
+    const object = fields('{"o":{"e":{"f":1}},"l":[{"g":2}],"r":1.0}');
+    const held = object.get('o');
+    expect(isJsonObject(held)).toBe(true);
+    expect(object.get('o')).toBe(held);
+    expect([...object.values()][0]).toBe(held);
+    expect([...object.entries()][0][1]).toBe(held);
+    const seen: JsonValue[] = [];
+    object.forEach((value) => seen.push(value));
+    expect(seen[0]).toBe(held);
+    expect(isJsonObject((held as JsonFields).get('e'))).toBe(true);
+    expect(textForm(object)).toBe('{o: {e: {f: 1}}, l: [{g: 2}], r: 1.0}');
+  });
+
   it('answers only for its own keys, prototype names included', () => {
     const object = fields('{"toString":"t","__proto__":{"x":1},"constructor":null}');
     expect(object.get('toString')).toBe('t');

@@ -291,8 +291,10 @@ describe('the engine parse and the own pass', () => {
     ['seventeen digits before the point', '{"v":12345678901234567.9}', 'marked'],
     ['a real -0.0, whole reals and exponents mixed', '{"v":[-0.0,1.0e5,2.5e-3,-7E2],"w":{"x":[45000.0,1.5]},"y":1.0}', 'marked'],
     ['numbers at the start of strings', '{"m":"2.0","n":"1e5 x","o":"-3.0"}', 'engine'],
-    ['a "\\u0000" string where nothing is marked', '{"s":"\\u0000x","t":["\\u00001.0"]}', 'engine'],
-    ['a "\\u0000" string with a whole real', '{"s":"\\u00001.0","v":1.0}', 'own'],
+    ['strings that start with the mark, where nothing is marked', '{"s":"\x7fx","t":["\\u007f1.0","\\u007F2.0"]}', 'engine'],
+    ['a raw mark with a whole real', '{"s":"\x7f1.0","v":1.0}', 'own'],
+    ['an escaped mark with a whole real', '{"s":"\\u007f1.0","v":1.0}', 'own'],
+    ['an escaped mark in capitals with a whole real', '{"s":"\\u007F1.0","v":1.0}', 'own'],
     ['a real with 100 digits before the point', `{"v":[1${'0'.repeat(99)}.5,2.0]}`, 'own'],
     ['a long list of dense whole reals', `{"v":[${'1.0,'.repeat(600)}2.0]}`, 'own'],
     ['every other value kind', '{"s":"x","t":true,"f":false,"n":null,"l":[[],{}],"o":{}}', 'engine'],
@@ -310,7 +312,7 @@ describe('the engine parse and the own pass', () => {
   });
 
   it('reads top-level numbers alike', () => {
-    for (const text of ['-0', '1e3', '45000', '45000.0', '-0.0', '9007199254740993', '2.5', '1073741824.0000001', '"\\u00001.0"']) expectSameAsOwnPass(text);
+    for (const text of ['-0', '1e3', '45000', '45000.0', '-0.0', '9007199254740993', '2.5', '1073741824.0000001', '"\\u007f1.0"', '"\x7f1.0"']) expectSameAsOwnPass(text);
   });
 
   it('reads the 100,000-deep chain on the engine path', () => {

@@ -362,11 +362,14 @@ export function parseJson(text: string): JsonValue {
 // JSON.parse gives a double alone, so a real number with a whole value (45000.0, 1e3) would
 // come back as a whole number. Such numbers are found in the text: any with an exponent, and any
 // whose fraction can round to a whole double (see fractionCanBeWhole). The engine then parses a
-// copy of the text with each of them quoted behind a "\u0000" mark, and the walk reads the
-// marked strings as numbers. Quoting text that was inside a string ends that string, and the
-// "\" that follows makes JSON.parse refuse the copy: the reader's own pass then reads it.
+// copy of the text with each of them quoted behind a mark, a raw DEL (U+007F), and the walk reads
+// the marked strings as numbers. Quoting text that was inside a string ends that string, and the
+// DEL that follows makes JSON.parse refuse the copy: the reader's own pass then reads it. The mark
+// is one raw character, not an escape, so that a marked number stays one short flat string: the
+// copy then costs about half as much, and the engine reads it without decoding an escape.
 const EXPONENT = /[0-9][eE][-+0-9]/g;
-const MARK = '\\u0000';
+const MARK = 0x7f;
+const OPEN_MARK = '"\x7f';
 // Each mark costs about what the own pass spends on a few dozen characters: past a few hundred
 // marks, denser ones than one in this many characters leave the text to the own pass.
 const MARKS_APART = 64;
@@ -387,18 +390,19 @@ function isNumberChar(c: number): boolean {
  * is w + r >= 15 (10^15 < 2^53 < 10^16). Those few are converted to tell.
  */
 function fractionCanBeWhole(text: string, dot: number): boolean {
-  let start = dot;
-  while (start > 0 && isDigit(text.charCodeAt(start - 1)) && dot - start < 15) start--;
-  const w = dot - start;
   let k = dot + 1;
   const lead = text.charCodeAt(k);
   if (lead === DIGIT_0 || lead === DIGIT_9) {
     while (text.charCodeAt(k) === lead) k++;
     if (lead === DIGIT_0 && !isDigit(text.charCodeAt(k))) return true;
   }
-  if (w + (k - dot - 1) < 15) return false;
-  while (isDigit(text.charCodeAt(k))) k++;
+  // w + r >= 15: the 15 - r places before the point are all digits. Most fractions fail at the
+  // first place looked at, so no walk back is spent on them.
+  const places = 15 - (k - dot - 1);
+  for (let at = dot - places; at < dot; at++) if (!isDigit(text.charCodeAt(at))) return false;
+  let start = dot;
   while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  while (isDigit(text.charCodeAt(k))) k++;
   return Number.isInteger(Number(text.slice(start, k)));
 }
 
@@ -460,7 +464,10 @@ function realsToMark(text: string): number[] | undefined {
   const found: number[] = [];
   // Points are rare in answers, and the engine finds one character fast.
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    if (!isDigit(text.charCodeAt(dot - 1)) || !isDigit(text.charCodeAt(dot + 1)) || !fractionCanBeWhole(text, dot)) continue;
+    const lead = text.charCodeAt(dot + 1);
+    // Most fractions lead with neither 0 nor 9 and have fewer than 15 digits before the point.
+    if (lead !== DIGIT_0 && lead !== DIGIT_9 && !isDigit(text.charCodeAt(dot - 15))) continue;
+    if (!isDigit(lead) || !isDigit(text.charCodeAt(dot - 1)) || !fractionCanBeWhole(text, dot)) continue;
     const start = numberTokenAt(text, dot);
     if (start === -2) return undefined;
     if (start < 0) continue;
@@ -497,11 +504,13 @@ function realsToMark(text: string): number[] | undefined {
 
 /** The text with each number of `marks` quoted behind the mark. */
 function markedCopy(text: string, marks: number[]): string {
-  // Joined as it goes: the engine keeps the pieces and lays them out once, when parsing.
+  // Joined as it goes: the engine keeps the pieces and lays them out once, when parsing. The two
+  // steps keep the marked number apart from the long slice before it.
   let copy = '';
   let from = 0;
   for (let k = 0; k < marks.length; k += 2) {
-    copy += text.slice(from, marks[k]) + '"' + MARK + text.slice(marks[k], marks[k + 1]) + '"';
+    copy += text.slice(from, marks[k]);
+    copy += OPEN_MARK + text.slice(marks[k], marks[k + 1]) + '"';
     from = marks[k + 1];
   }
   return copy + text.slice(from);
@@ -519,8 +528,8 @@ function isIndexKey(key: string): boolean {
 }
 
 /**
- * Walks one object of the engine's value: wraps the objects it holds (queueing them, and its
- * lists, to be walked), makes -0 a plain 0 and reads marked numbers. False where the engine's
+ * Walks one object of the engine's value: queues the objects and lists it holds to be walked,
+ * makes -0 a plain 0 and reads marked numbers. False where the engine's
  * value cannot hold the object: keys out of text order, or a whole number past 2^53.
  */
 function walkObject(object: Plain, pending: Container[], marks: boolean): boolean {
@@ -533,16 +542,15 @@ function walkObject(object: Plain, pending: Container[], marks: boolean): boolea
     }
     const v = object[key];
     if (typeof v === 'object') {
-      if (v === null) continue;
-      if (!Array.isArray(v)) object[key] = new JsonFields(v as unknown as Plain);
-      pending.push(v as Container);
+      // Objects under a key are wrapped when first read (see JsonFields).
+      if (v !== null) pending.push(v as Container);
     } else if (typeof v === 'number') {
       if (v >= SAFE_LIMIT || v <= -SAFE_LIMIT || (v === 0 && 1 / v < 0)) {
         // Past 2^53 only a whole number's text gets here: the reader makes it a bigint.
         if (v !== 0) return false;
         object[key] = 0;
       }
-    } else if (marks && typeof v === 'string' && v.charCodeAt(0) === 0) {
+    } else if (marks && typeof v === 'string' && v.charCodeAt(0) === MARK) {
       object[key] = unmark(v);
     }
   }
@@ -550,16 +558,16 @@ function walkObject(object: Plain, pending: Container[], marks: boolean): boolea
 }
 
 /**
- * JSON.parse's value with every object wrapped, or undefined where it would differ from the
- * reader's: a whole number past 2^53, keys out of text order, a "\u0000" in a text that needs
- * the mark, or text it refuses. The walk keeps its own stack: answers may nest deeper than the
- * call stack goes.
+ * JSON.parse's value, itself and the objects of its lists wrapped (the others are when read), or
+ * undefined where it would differ from the reader's: a whole number past 2^53, keys out of text
+ * order, the mark (raw or escaped) in a text that needs it, or text it refuses. The walk keeps
+ * its own stack: answers may nest deeper than the call stack goes.
  */
 function fromEngine(text: string): JsonValue | undefined {
   const found = realsToMark(text);
   if (found === undefined) return undefined;
   const marks = found.length > 0;
-  if (marks && text.includes(MARK)) return undefined;
+  if (marks && (text.includes('\x7f') || text.includes('\\u007f') || text.includes('\\u007F'))) return undefined;
   let root: JsonValue;
   try {
     root = JSON.parse(marks ? markedCopy(text, found) : text) as JsonValue;
@@ -570,7 +578,7 @@ function fromEngine(text: string): JsonValue | undefined {
     if (!(root < SAFE_LIMIT && root > -SAFE_LIMIT)) return undefined;
     return root + 0; // "-0" is a plain 0
   }
-  if (typeof root === 'string') return marks && root.charCodeAt(0) === 0 ? unmark(root) : root;
+  if (typeof root === 'string') return marks && root.charCodeAt(0) === MARK ? unmark(root) : root;
   if (typeof root !== 'object' || root === null) return root;
   const pending: Container[] = [root as Container];
   while (pending.length > 0) {
@@ -595,7 +603,7 @@ function fromEngine(text: string): JsonValue | undefined {
           if (v !== 0) return undefined;
           node[k] = 0;
         }
-      } else if (marks && typeof v === 'string' && v.charCodeAt(0) === 0) {
+      } else if (marks && typeof v === 'string' && v.charCodeAt(0) === MARK) {
         node[k] = unmark(v);
       }
     }
