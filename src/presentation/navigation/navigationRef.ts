@@ -46,6 +46,18 @@ export function isCurrentRoute(key: string): boolean {
   return navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === key;
 }
 
+/** Whether the route is still on the stack, on top or covered by another screen. */
+export function isRouteOpen(key: string): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routes.some((route) => route.key === key) ?? false);
+}
+
+/** Replaces the route where it stands, under any screen pushed over it; a route already gone stays gone. */
+export function replaceRoute<K extends RouteName>(key: string, name: K, ...params: ParamsArg<K>): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (state === undefined || !state.routes.some((route) => route.key === key)) return;
+  navigationRef.dispatch({ ...StackActions.replace(name, params[0]), source: key, target: state.key });
+}
+
 export function currentRouteName(): RouteName | undefined {
   return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined) : undefined;
 }

@@ -11,7 +11,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import { PodDatalistModel } from '../../../data/PodDatalistModel';
 import { navigationRef, pop, push } from '../../navigation/navigationRef';
 import { resetProvidersForTests } from '../../state/registry';
-import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
+import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
 import { PodRecievedList } from './PodRecievedList';
 
 jest.setTimeout(20000);
@@ -152,6 +152,23 @@ describe('documents', () => {
     expect(screen.queryByTestId('extra-docs-dialog')).toBeNull();
     expect(dialog.getByText('Extra Documents')).toBeTruthy();
     expect(dialog.getByTestId('pdf-view').props.children).toBe(`${WEB}/uploads/docs/b.PDF`);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['"POD Front"', '12', ['POD Front', 'POD Front']],
+    ['"POD Back"', '12', ['POD Back', 'POD Back']],
+    ['"Extra Img"', '9', ['Extra Img', 'Extra Img']],
+    ['"POD Front" then "POD Back"', '12', ['POD Front', 'POD Back']],
+  ])('two presses on %s before a redraw open one dialog, and it opens again once closed', async (_name, id, labels) => {
+    await open();
+    if (id === '9') fireEvent.press(screen.getByTestId('pod-tab-Verified'));
+    await act(async () => labels.forEach((label) => fireEvent.press(tile(id).getByText(label))));
+    await settle();
+    expect(openDialogCount()).toBe(1);
+    await act(async () => closeAllDialogs());
+    fireEvent.press(tile(id).getByText(labels[0]));
+    await settle();
+    expect(openDialogCount()).toBe(1);
   });
 
   it('"Extra Img" without documents: a snack bar', async () => {

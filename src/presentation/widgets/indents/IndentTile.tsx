@@ -6,6 +6,7 @@ import { errorText } from '../../../core/http/AppException';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { IndentModel } from '../../../data/IndentModel';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { formatIndentDate } from './indentDates';
@@ -26,12 +27,15 @@ export function IndentTile({ indent }: { indent: IndentModel }): React.ReactElem
 
   // One cancellation on its way at a time, however fast the taps come.
   const { run } = useSubmitLock();
+  const screen = useOwnScreen();
 
-  // The list is not touched: the card alone shows the cancellation until the next load.
+  // The list is not touched: the card alone shows the cancellation until the next load. Once
+  // the list has closed the answer shows nothing.
   const cancelIndent = () =>
     run(async () => {
       try {
         const answer = await ApiService.cancelindent(indent.id);
+        if (!screen.isOpen()) return;
         const msg = answer.get('msg');
         const text = msg === undefined || msg === null ? undefined : textForm(msg);
         if (answer.get('status') === '1') {
@@ -41,7 +45,7 @@ export function IndentTile({ indent }: { indent: IndentModel }): React.ReactElem
           showSnackBar(text ?? 'Failed to cancel');
         }
       } catch (error) {
-        showSnackBar(`Error: ${errorText(error)}`);
+        if (screen.isOpen()) showSnackBar(`Error: ${errorText(error)}`);
       }
     });
 

@@ -52,7 +52,7 @@ export function CustomerTile({ customer, isPending }: CustomerTileProps): React.
         showEdit={isRejected(customer.isApproved)}
         showDecision={isPending}
         busy={busy}
-        onDocs={() => void showMasterDocsDialog(name, customerDocEntries(customer))}
+        onDocs={() => showMasterDocsDialog(name, customerDocEntries(customer))}
         onEdit={() => pushFromScreen('Editcustomerform', { customer })}
         onApprove={() => void submitstatus(id, 'approve')}
         onReject={() => void submitstatus(id, 'reject')}

@@ -48,7 +48,7 @@ export function DriverTile({ driver }: DriverTileProps): React.ReactElement {
         showEdit={isRejected(driver.isApproved)}
         showDecision={isAwaiting(driver.isApproved)}
         busy={busy}
-        onDocs={() => void showMasterDocsDialog(driver.driverName, driverDocEntries(driver))}
+        onDocs={() => showMasterDocsDialog(driver.driverName, driverDocEntries(driver))}
         onEdit={() => pushFromScreen('Editdrivermaster', { driver })}
         onApprove={() => void submitstatus(driver.id, 'approve')}
         onReject={() => void submitstatus(driver.id, 'reject')}

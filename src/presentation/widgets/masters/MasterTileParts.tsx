@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { useSubmitLock } from '../useSubmitLock';
 
 export type RowLook = 'customer' | 'vehicle' | 'supplier';
 
@@ -60,7 +61,8 @@ function TileButton({ label, color, textColor = colors.white, icon, onPress, dis
 export interface MasterTileButtonsProps {
   showEdit: boolean;
   showDecision: boolean;
-  onDocs: () => void;
+  /** Opens the documents dialog; the press is held until it closes. */
+  onDocs: () => Promise<void>;
   onEdit: () => void;
   onApprove: () => void;
   onReject: () => void;
@@ -73,6 +75,8 @@ export interface MasterTileButtonsProps {
 /** "View Docs", then "Edit", "Approve" and "Reject" as the record allows, wrapping at the right. */
 export function MasterTileButtons({ showEdit, showDecision, onDocs, onEdit, onApprove, onReject, busy, supplierLook = false }: MasterTileButtonsProps): React.ReactElement {
   const radius = supplierLook ? 8 : undefined;
+  // One documents dialog at a time: a double tap must not stack a second one.
+  const docsLock = useSubmitLock();
   return (
     <View style={styles.buttons}>
       <TileButton
@@ -80,7 +84,7 @@ export function MasterTileButtons({ showEdit, showDecision, onDocs, onEdit, onAp
         color={colors.docBlue}
         textColor={supplierLook ? colors.white : colors.goldFocused}
         icon={supplierLook ? 'picture-as-pdf' : 'description'}
-        onPress={onDocs}
+        onPress={() => void docsLock.run(onDocs)}
         radius={radius}
       />
       {showEdit && <TileButton label="Edit" color={colors.editOrange} icon="edit" onPress={onEdit} radius={radius} />}

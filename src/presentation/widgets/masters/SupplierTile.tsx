@@ -68,7 +68,7 @@ export function SupplierTile({ supplier }: { supplier: Suppliermastermodel }): R
         showEdit={isRejected(supplier.isApproved)}
         showDecision={isAwaiting(supplier.isApproved)}
         busy={busy}
-        onDocs={() => void showMasterDocsDialog(supplier.supplierName, supplierDocEntries(supplier))}
+        onDocs={() => showMasterDocsDialog(supplier.supplierName, supplierDocEntries(supplier))}
         onEdit={() => pushFromScreen('Editsuppliermaster', { supplier })}
         onApprove={() => void submitstatus(supplier.id, 'approve')}
         onReject={() => void submitstatus(supplier.id, 'reject')}

@@ -55,7 +55,7 @@ export function Vehicletile({ vehicle }: VehicletileProps): React.ReactElement {
           console.log(`${docBaseUrlOf('vehicles')}${normalizeDocPath.vehicle(vehicle.rcUpload)}`);
           const entries = vehicleDocEntries(vehicle);
           for (const entry of entries) console.log(`full url is ${entry.address}`);
-          void showMasterDocsDialog(vehicle.vehicleNumber, entries);
+          return showMasterDocsDialog(vehicle.vehicleNumber, entries);
         }}
         onEdit={() => {
           tapped('Edit');

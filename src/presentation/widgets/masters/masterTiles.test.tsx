@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
@@ -70,6 +71,23 @@ describe('master tiles', () => {
     show(make());
     await screen.findByRole('button', { name: 'View Docs' });
     expect(buttons()).toEqual(shown);
+  });
+
+  it.each<[string, () => React.ReactElement]>([
+    ['customer', () => <CustomerTile customer={customer()} isPending={false} />],
+    ['driver', () => <DriverTile driver={driver()} />],
+    ['supplier', () => <SupplierTile supplier={supplier()} />],
+    ['vehicle', () => <Vehicletile vehicle={vehicle()} />],
+  ])('two presses on a %s\'s "View Docs" before a redraw open one dialog, and it opens again once closed', async (_name, make) => {
+    show(make());
+    const docs = () => screen.getByRole('button', { name: 'View Docs' });
+    await waitFor(docs);
+    await pressTwiceBeforeRedraw(docs);
+    expect(openDialogCount()).toBe(1);
+    await act(async () => closeAllDialogs());
+    fireEvent.press(docs());
+    await act(async () => {});
+    expect(openDialogCount()).toBe(1);
   });
 
   it('heads a supplier as owner or broker, and shows "-" for values the record lacks', async () => {

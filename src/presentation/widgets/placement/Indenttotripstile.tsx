@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { Indenttotrip } from '../../../data/Indenttotrip';
-import { replace } from '../../navigation/navigationRef';
+import { useOwnScreen, type OwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { showConfirmationDialog } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
@@ -22,10 +22,12 @@ function messageOf(reply: JsonObject): string | undefined {
   return msg;
 }
 
-async function decide(row: Indenttotrip, question: string, status: '1' | '3'): Promise<void> {
+/** Once the list has closed the answer shows nothing. */
+async function decide(screen: OwnScreen, row: Indenttotrip, question: string, status: '1' | '3'): Promise<void> {
   if (!(await showConfirmationDialog('Confirm Action', question))) return;
   try {
     const reply = await ApiService.updateindenttotripstatus(row.id, status, row.isVek);
+    if (!screen.isOpen()) return;
     if (isRefusal(reply.get('status'))) {
       // A refusal is no decision: the row stays where it is.
       const msg = reply.get('msg');
@@ -34,23 +36,24 @@ async function decide(row: Indenttotrip, question: string, status: '1' | '3'): P
     }
     showSnackBar(messageOf(reply) ?? 'Action completed');
   } catch (error) {
-    showSnackBar(`Failed: ${errorText(error)}`);
+    if (screen.isOpen()) showSnackBar(`Failed: ${errorText(error)}`);
     return;
   }
   // A new instance loads the list afresh.
-  replace('Indenttotrips');
+  screen.replace('Indenttotrips');
 }
 
 /** One bid waiting for approval, with "Approve" and "Reject". */
 export function Indenttotripstile({ indenttotrip: row }: { indenttotrip: Indenttotrip }): React.ReactElement {
   const unit = row.costingType === '1' ? 'vehicle' : 'ton';
+  const screen = useOwnScreen();
   return (
     <ListCard
       title={row.indentNumber}
       actions={
         <ListCardButton
           label="Approve"
-          onPress={() => void decide(row, 'Are you sure you want to approve this supplier?', '1')}
+          onPress={() => void decide(screen, row, 'Are you sure you want to approve this supplier?', '1')}
           testID={`approve-${row.id}`}
         />
       }
@@ -60,7 +63,7 @@ export function Indenttotripstile({ indenttotrip: row }: { indenttotrip: Indentt
           <ListCardButton
             label="Reject"
             color={colors.actionRed}
-            onPress={() => void decide(row, 'Are you sure you want to Reject this supplier?', '3')}
+            onPress={() => void decide(screen, row, 'Are you sure you want to Reject this supplier?', '3')}
             testID={`reject-${row.id}`}
           />
         </View>

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { formatFixed2, shortestDecimal } from '../../../core/json/numberText';
 import { ApiService } from '../../../core/services/ApiService';
 import type { PendingFinalBill } from '../../../data/PendingFinalBill';
-import { replace } from '../../navigation/navigationRef';
+import { useOwnScreen, type OwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';
 import { showConfirmationDialog } from '../confirmDialogs';
@@ -23,34 +23,37 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
 /**
  * Sends one BFC decision and reports it. A refused one (`status` 0) is no decision: it is shown
  * and the list stays; any other answer shows its `msg` and reopens the list, which loads again.
+ * Once the list has closed the answer shows nothing.
  */
-async function decide(id: string, status: 'approve' | 'reject', doneText: string, rejectReason?: string): Promise<void> {
+async function decide(screen: OwnScreen, id: string, status: 'approve' | 'reject', doneText: string, rejectReason?: string): Promise<void> {
   let answer: JsonObject;
   try {
     answer = await ApiService.updatebfcstatus(id, status, rejectReason === undefined ? {} : { rejectReason });
   } catch (error) {
-    showSnackBar(`Failed: ${errorText(error)}`);
+    if (screen.isOpen()) showSnackBar(`Failed: ${errorText(error)}`);
     return;
   }
+  if (!screen.isOpen()) return;
   const msg = textOf(answer.get('msg'));
   if (isRefusal(answer.get('status'))) {
     showSnackBar(`Failed: ${msg ?? 'Failed to Update BFC status'}`);
     return;
   }
   showSnackBar(msg ?? doneText);
-  replace('BfcApprovalList');
+  screen.replace('BfcApprovalList');
 }
 
 /** A final bill waiting for BFC approval: its breakdown, its document, and approve or reject with a reason. */
 export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.ReactElement {
   const openAdminPage = useOpenAdminPage();
   const { busy: deciding, run } = useDecisionLock();
+  const screen = useOwnScreen();
   const { totalDebit, totalCredit, payableBalance } = finalBillBreakdown('bfcApproval', pendingFinalBillFigures(row));
 
   const approve = () =>
     run(async () => {
       if (!(await showConfirmationDialog('Confirm Action', 'Are you sure you want to approve this BFC?'))) return;
-      await decide(row.id, 'approve', 'Action completed');
+      await decide(screen, row.id, 'approve', 'Action completed');
     });
 
   const reject = () =>
@@ -61,7 +64,7 @@ export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.React
         showSnackBar('Rejection cancelled - reason required');
         return;
       }
-      await decide(row.id, 'reject', 'BFC rejected successfully', answer.reason);
+      await decide(screen, row.id, 'reject', 'BFC rejected successfully', answer.reason);
     });
 
   return (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/http/AppException';
 import type { OngoingTrip } from '../../../data/OngoingTrip';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { POD_RECEIVED } from '../../state/trips/TripsProvider';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
@@ -32,6 +33,8 @@ function DelayTripCard({ trip, statusValues, onStatusChanged }: DelayTripTilePro
 
   // One change of the trip at a time: a double tap on an option sends it once.
   const { run } = useSubmitLock();
+  // The trip leaves the list on success, so the card asks whether its screen is open, not itself.
+  const screen = useOwnScreen();
 
   const choose = (code: string) =>
     run(async () => {
@@ -45,11 +48,14 @@ function DelayTripCard({ trip, statusValues, onStatusChanged }: DelayTripTilePro
       // The status already shown is sent too: bringing the trip up to date is what this list is for.
       setSelectedStatus(code);
       try {
+        // The provider keeps the server's change; once the list has closed nothing is shown.
         await provider.updateTripStatus(trip.id, code, true);
+        if (!screen.isOpen()) return;
         onStatusChanged(code);
         setOptions(getTwoStepOptions(code, statusValues));
         showSnackBar('Trip status updated successfully', 4000, colors.snackSuccess);
       } catch (error) {
+        if (!screen.isOpen()) return;
         setSelectedStatus(initialStatus(trip.tripStatus, statusValues));
         showSnackBar(`Error: ${errorText(error)}`, 4000, colors.snackError);
       }

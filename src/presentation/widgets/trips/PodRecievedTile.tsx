@@ -49,18 +49,23 @@ export function PodRecievedTile({ pod }: { pod: PodDatalistModel }): React.React
   // The mark goes out once, however fast the taps come.
   const { run } = useSubmitLock();
   const target = { isMounted: useIsMounted(), push: usePushFromScreen() };
-  const openFront = () => {
-    const address = podFrontAddress(pod);
-    console.log(address);
-    void showFileDialog('POD Front', address);
-  };
-  const openExtra = () => {
-    if (pod.extraImg === '') {
-      showSnackBar('No documents available');
-      return;
-    }
-    void showImplodedDocsDialog(pod.extraImg);
-  };
+  // One document dialog at a time: a double tap must not stack a second one.
+  const dialogLock = useSubmitLock();
+  const openFront = () =>
+    dialogLock.run(() => {
+      const address = podFrontAddress(pod);
+      console.log(address);
+      return showFileDialog('POD Front', address);
+    });
+  const openBack = () => dialogLock.run(() => showFileDialog('POD Back', podBackAddress(pod)));
+  const openExtra = () =>
+    dialogLock.run(async () => {
+      if (pod.extraImg === '') {
+        showSnackBar('No documents available');
+        return;
+      }
+      await showImplodedDocsDialog(pod.extraImg);
+    });
 
   return (
     <ListCard
@@ -79,9 +84,9 @@ export function PodRecievedTile({ pod }: { pod: PodDatalistModel }): React.React
       <LocationRouteWidget fromLocation={pod.fromLocation} toLocation={pod.toLocation} />
       <ListCardDivider />
       <View style={styles.buttons}>
-        <ListCardButton label="POD Front" color={colors.primary} onPress={openFront} />
-        <ListCardButton label="POD Back" color={colors.primary} onPress={() => void showFileDialog('POD Back', podBackAddress(pod))} />
-        <ListCardButton label="Extra Img" color={colors.primary} onPress={openExtra} />
+        <ListCardButton label="POD Front" color={colors.primary} onPress={() => void openFront()} />
+        <ListCardButton label="POD Back" color={colors.primary} onPress={() => void openBack()} />
+        <ListCardButton label="Extra Img" color={colors.primary} onPress={() => void openExtra()} />
       </View>
     </ListCard>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugPrint } from '../../../core/debugPrint';
 import { errorText } from '../../../core/http/AppException';
 import type { OngoingTrip } from '../../../data/OngoingTrip';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { CANCELLED, POD_RECEIVED } from '../../state/trips/TripsProvider';
 import { readProvider } from '../../state/registry';
@@ -36,14 +37,18 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
   const provider = readProvider('TripsProvider');
   // One change of the trip at a time: a double tap on an option or "Cancel" sends it once.
   const { run } = useSubmitLock();
+  const screen = useOwnScreen();
 
+  // The provider keeps the server's change; once the list has closed the card shows nothing of it.
   const change = async (code: string, done: string) => {
     try {
       await provider.updateTripStatus(trip.id, code, false);
+      if (!screen.isOpen()) return;
       onStatusChanged(code);
       setOptions(getTwoStepOptions(code, statusValues));
       showSnackBar(done, 4000, colors.snackSuccess);
     } catch (error) {
+      if (!screen.isOpen()) return;
       setSelectedStatus(initialStatus(trip.tripStatus, statusValues));
       showSnackBar(`Error: ${errorText(error)}`, 4000, colors.snackError);
     }

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { modelOf } from '../../../test/support/supplierBillsScreens';
+import { renderScreens, STATUS_VALUES_TEXT, tripRow, tripsAnswer } from '../../../test/support/tripsScreens';
+import { AppException } from '../../core/http/AppException';
+import { parseJson } from '../../core/json/jsonReader';
+import type { JsonObject } from '../../core/json/JsonValue';
+import { ApiService } from '../../core/services/ApiService';
+import { IndentModel } from '../../data/IndentModel';
+import { Indenttotrip } from '../../data/Indenttotrip';
+import { OngoingTrip } from '../../data/OngoingTrip';
+import { PendingFinalBill } from '../../data/PendingFinalBill';
+import { readProvider, resetProvidersForTests } from '../state/registry';
+import { closeAllDialogs, hideSnackBar } from '../widgets/DialogHost';
+import { IndentTile } from '../widgets/indents/IndentTile';
+import { Indenttotripstile } from '../widgets/placement/Indenttotripstile';
+import { BfcApprovalTile } from '../widgets/supplierbills/BfcApprovalTile';
+import { DelayTripTile } from '../widgets/trips/DelayTripTile';
+import { TripTile } from '../widgets/trips/TripTile';
+import { navigationRef, pop, push } from './navigationRef';
+import type { RouteName } from './routes';
+
+jest.setTimeout(20000);
+
+const reply = (json: string) => parseJson(json) as JsonObject;
+const statusValues = new Map(Object.entries(JSON.parse(STATUS_VALUES_TEXT) as Record<string, string>));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const routes = () => navigationRef.getRootState()?.routes ?? [];
+
+let tile: () => React.ReactElement = () => <Text>none</Text>;
+const Host = () => tile();
+
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    hideSnackBar();
+  });
+  jest.restoreAllMocks();
+});
+
+beforeEach(() => resetProvidersForTests());
+
+interface Case {
+  route: RouteName;
+  tile: () => React.ReactElement;
+  send: () => Promise<void>;
+  api: 'updatebfcstatus' | 'updateindenttotripstatus' | 'cancelindent' | 'updateTripStatus';
+  done: [JsonObject, string];
+  failed: string;
+  /** A decision reloads its list by replacing the list's screen. */
+  reloads: boolean;
+}
+
+const press = (label: string) => () => {
+  fireEvent.press(screen.getByText(label));
+  return Promise.resolve();
+};
+const confirm = (label: string) => async () => {
+  fireEvent.press(screen.getByText(label));
+  fireEvent.press(await screen.findByText('Yes'));
+};
+const amounts = Object.fromEntries(
+  ['total_amount', 'mamul', 'advance_amount', 'tds', 'balance_amount', 'shortage_charge', 'damage_charge', 'late_delivery_charge', 'late_pod_charge', 'additional_charges', 'advance_amount_after_tds', 'late_delivery_days', 'late_pod_days', 'halting_days', 'halting_charge_per_day'].map((key) => [key, '0']),
+);
+const bill = modelOf(PendingFinalBill.fromJson, { id: '5000', thc_number: 'THC-1042', vendor_name: 'Om Sai', vehicle_number: 'KA01MN6612', origin: 'Pune', destination: 'Goa', ...amounts });
+const trip = (status: string) => modelOf(OngoingTrip.fromJson, tripRow('7', status));
+
+const cases: [string, Case][] = [
+  [
+    'a BFC approval',
+    {
+      route: 'BfcApprovalList',
+      tile: () => <BfcApprovalTile row={bill} />,
+      send: confirm('Approve'),
+      api: 'updatebfcstatus',
+      done: [reply('{"status":"1","msg":"BFC approved successfully"}'), 'BFC approved successfully'],
+      failed: 'Failed: Exception: refused',
+      reloads: true,
+    },
+  ],
+  [
+    'a placement approval',
+    {
+      route: 'Indenttotrips',
+      tile: () => <Indenttotripstile indenttotrip={modelOf(Indenttotrip.fromJson, { id: '4', indent_number: 'IND-4', supplier_name: 'Priya Nair', costing_type: '1' })} />,
+      send: confirm('Approve'),
+      api: 'updateindenttotripstatus',
+      done: [reply('{"status":"1","msg":"Approved"}'), 'Approved'],
+      failed: 'Failed: Exception: refused',
+      reloads: true,
+    },
+  ],
+  [
+    'an indent cancel',
+    {
+      route: 'IndentView',
+      tile: () => <IndentTile indent={modelOf(IndentModel.fromJson, { id: '31', indent_number: 'IND-31', status: '0' })} />,
+      send: press('Cancel Trip'),
+      api: 'cancelindent',
+      done: [reply('{"status":"1","msg":"Indent cancelled"}'), 'Indent cancelled'],
+      failed: 'Error: Exception: refused',
+      reloads: false,
+    },
+  ],
+  [
+    'a trip cancel',
+    {
+      route: 'OngoingtripsView',
+      tile: () => <TripTile trip={trip('0')} statusValues={statusValues} onStatusChanged={() => undefined} />,
+      send: press('Cancel'),
+      api: 'updateTripStatus',
+      done: [reply('{"status":"1"}'), 'Trip Cancelled successfully'],
+      failed: 'Error: Exception: refused',
+      reloads: false,
+    },
+  ],
+  [
+    'a trip status change',
+    {
+      route: 'OngoingtripsView',
+      tile: () => <TripTile trip={trip('1')} statusValues={statusValues} onStatusChanged={() => undefined} />,
+      send: async () => {
+        fireEvent.press(screen.getByTestId('trip-status-7'));
+        fireEvent.press(await screen.findByTestId('status-option-2'));
+      },
+      api: 'updateTripStatus',
+      done: [reply('{"status":"1"}'), 'Trip status updated successfully'],
+      failed: 'Error: Exception: refused',
+      reloads: false,
+    },
+  ],
+  [
+    'a delayed trip status change',
+    {
+      route: 'PendingTripsView',
+      tile: () => <DelayTripTile trip={trip('1')} statusValues={statusValues} onStatusChanged={() => undefined} />,
+      send: async () => {
+        fireEvent.press(screen.getByTestId('trip-status-7'));
+        fireEvent.press(await screen.findByTestId('status-option-2'));
+      },
+      api: 'updateTripStatus',
+      done: [reply('{"status":"1"}'), 'Trip status updated successfully'],
+      failed: 'Error: Exception: refused',
+      reloads: false,
+    },
+  ],
+];
+
+type Outcome = 'answered' | 'failed';
+const leaving: [string, () => void, boolean][] = [
+  ['the user went back', () => pop(), false],
+  ['another screen covers the list', () => push('DashboardScreen'), true],
+];
+
+const table = cases.flatMap(([name, c]) =>
+  leaving.flatMap(([how, leave, open]) => (['answered', 'failed'] as Outcome[]).map((outcome) => [name, outcome, how, c, leave, open] as const)),
+);
+
+/** Opens the tile's list over a home screen and sends, holding the answer back. */
+async function sendAndHold(c: Case): Promise<{ answer: () => Promise<void>; fail: () => Promise<void> }> {
+  let resolve!: (value: JsonObject) => void;
+  let reject!: (error: Error) => void;
+  jest.spyOn(ApiService, c.api).mockImplementation(() => new Promise<JsonObject>((res, rej) => ((resolve = res), (reject = rej))));
+  tile = c.tile;
+  renderScreens({ DashboardView: () => <Text>home</Text>, [c.route]: Host, DashboardScreen: () => <Text>other</Text> }, 'DashboardView');
+  act(() => push(c.route as 'IndentView'));
+  await c.send();
+  await settle();
+  expect(ApiService[c.api]).toHaveBeenCalledTimes(1);
+  return {
+    answer: () => act(async () => resolve(c.done[0])),
+    fail: () => act(async () => reject(new AppException('refused'))),
+  };
+}
+
+it.each(table)('%s %s after %s: a closed list shows nothing, a covered one keeps the user where they are', async (_name, outcome, _how, c, leave, open) => {
+  const held = await sendAndHold(c);
+  const listKey = routes()[1].key;
+  act(leave);
+  await (outcome === 'answered' ? held.answer() : held.fail());
+  await settle();
+  const text = outcome === 'answered' ? c.done[1] : c.failed;
+  expect(screen.queryByText(text) !== null).toBe(open);
+  expect(routes().map((route) => route.name)).toEqual(open ? ['DashboardView', c.route, 'DashboardScreen'] : ['DashboardView']);
+  // A decided list loads afresh beneath the screen over it.
+  if (open) expect(routes()[1].key !== listKey).toBe(c.reloads && outcome === 'answered');
+});
+
+it('a delayed trip that left its list while its screen stays still shows its message', async () => {
+  const c = cases[5][1];
+  tile = function Dropping() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Pressable onPress={() => setShown(false)}>
+          <Text>drop</Text>
+        </Pressable>
+        {shown && c.tile()}
+      </>
+    );
+  };
+  const held = await sendAndHold({ ...c, tile });
+  fireEvent.press(screen.getByText('drop'));
+  expect(screen.queryByTestId('delay-trip-tile-7')).toBeNull();
+  await held.answer();
+  expect(await screen.findByText('Trip status updated successfully')).toBeTruthy();
+});
+
+it('a trip change answered after its list closed still reaches the shared list', async () => {
+  jest.spyOn(ApiService, 'fetchTrips').mockResolvedValue(tripsAnswer([tripRow('7', '1')]));
+  await act(() => readProvider('TripsProvider').fetchTrips());
+  const held = await sendAndHold(cases[4][1]);
+  act(() => pop());
+  await held.answer();
+  await settle();
+  expect(readProvider('TripsProvider').ongoingTrips.map((row) => row.tripStatus)).toEqual(['2']);
+  expect(screen.queryByText('Trip status updated successfully')).toBeNull();
+});
