@@ -12,11 +12,13 @@ import { IndentModel } from '../../data/IndentModel';
 import { Indenttotrip } from '../../data/Indenttotrip';
 import { OngoingTrip } from '../../data/OngoingTrip';
 import { PendingFinalBill } from '../../data/PendingFinalBill';
+import { ThcApproval } from '../../data/ThcApproval';
 import { readProvider, resetProvidersForTests } from '../state/registry';
 import { closeAllDialogs, hideSnackBar } from '../widgets/DialogHost';
 import { IndentTile } from '../widgets/indents/IndentTile';
 import { Indenttotripstile } from '../widgets/placement/Indenttotripstile';
 import { BfcApprovalTile } from '../widgets/supplierbills/BfcApprovalTile';
+import { ThcApprovalTile } from '../widgets/supplierbills/ThcApprovalTile';
 import { DelayTripTile } from '../widgets/trips/DelayTripTile';
 import { TripTile } from '../widgets/trips/TripTile';
 import { navigationRef, pop, push } from './navigationRef';
@@ -46,7 +48,7 @@ interface Case {
   route: RouteName;
   tile: () => React.ReactElement;
   send: () => Promise<void>;
-  api: 'updatebfcstatus' | 'updateindenttotripstatus' | 'cancelindent' | 'updateTripStatus';
+  api: 'updatebfcstatus' | 'updatethcstatus' | 'updateindenttotripstatus' | 'cancelindent' | 'updateTripStatus';
   done: [JsonObject, string];
   failed: string;
   /** A decision reloads its list by replacing the list's screen. */
@@ -76,6 +78,18 @@ const cases: [string, Case][] = [
       send: confirm('Approve'),
       api: 'updatebfcstatus',
       done: [reply('{"status":"1","msg":"BFC approved successfully"}'), 'BFC approved successfully'],
+      failed: 'Failed: Exception: refused',
+      reloads: true,
+    },
+  ],
+  [
+    'a THC approval',
+    {
+      route: 'ThcApprovalList',
+      tile: () => <ThcApprovalTile thcApproval={modelOf(ThcApproval.fromJson, { id: '51', thc_date: '2026-12-30 10:00:00', vehicle_number: 'MH12AB1234', vendor_name: 'Om Sai' })} mode="1" />,
+      send: confirm('Approve'),
+      api: 'updatethcstatus',
+      done: [reply('{"status":"1","msg":"THC approved"}'), 'THC approved'],
       failed: 'Failed: Exception: refused',
       reloads: true,
     },
@@ -148,6 +162,12 @@ const cases: [string, Case][] = [
   ],
 ];
 
+function caseNamed(name: string): Case {
+  const found = cases.find(([caseName]) => caseName === name);
+  if (found === undefined) throw new Error(`no case ${name}`);
+  return found[1];
+}
+
 type Outcome = 'answered' | 'failed';
 const leaving: [string, () => void, boolean][] = [
   ['the user went back', () => pop(), false],
@@ -189,7 +209,7 @@ it.each(table)('%s %s after %s: a closed list shows nothing, a covered one keeps
 });
 
 it('a delayed trip that left its list while its screen stays still shows its message', async () => {
-  const c = cases[5][1];
+  const c = caseNamed('a delayed trip status change');
   tile = function Dropping() {
     const [shown, setShown] = useState(true);
     return (
@@ -211,7 +231,7 @@ it('a delayed trip that left its list while its screen stays still shows its mes
 it('a trip change answered after its list closed still reaches the shared list', async () => {
   jest.spyOn(ApiService, 'fetchTrips').mockResolvedValue(tripsAnswer([tripRow('7', '1')]));
   await act(() => readProvider('TripsProvider').fetchTrips());
-  const held = await sendAndHold(cases[4][1]);
+  const held = await sendAndHold(caseNamed('a trip status change'));
   act(() => pop());
   await held.answer();
   await settle();

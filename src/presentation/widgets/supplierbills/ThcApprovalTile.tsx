@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { ThcApproval } from '../../../data/ThcApproval';
-import { replace } from '../../navigation/navigationRef';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';
 import { showConfirmationDialog, showRejectConfirmationWithReason } from '../confirmDialogs';
@@ -16,7 +16,6 @@ import { useDecisionLock } from '../DecisionLock';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { useIsMounted } from '../useIsMounted';
 
 const NOT_UPDATED = 'Failed to Update THC status';
 
@@ -29,21 +28,24 @@ function messageOf(reply: JsonObject): string | undefined {
 }
 
 /**
- * Sends one decision and reports it. True when the server recorded it; a refusal (`status` 0)
- * is no decision and reports its own text.
+ * Sends one decision and reports it while the list is still open. True when the server recorded
+ * it; a refusal (`status` 0) is no decision and reports its own text.
  */
-async function sendDecision(row: ThcApproval, status: 'approve' | 'reject', done: string, rejectReason?: string): Promise<boolean> {
+async function sendDecision(row: ThcApproval, status: 'approve' | 'reject', done: string, isOpen: () => boolean, rejectReason?: string): Promise<boolean> {
+  const report = (text: string) => {
+    if (isOpen()) showSnackBar(text);
+  };
   try {
     const reply = await ApiService.updatethcstatus(row.id, status, rejectReason === undefined ? {} : { rejectReason });
     if (isRefusal(reply.get('status'))) {
       const msg = reply.get('msg');
-      showSnackBar(`Failed: ${msg === undefined || msg === null ? NOT_UPDATED : textForm(msg)}`);
+      report(`Failed: ${msg === undefined || msg === null ? NOT_UPDATED : textForm(msg)}`);
       return false;
     }
-    showSnackBar(messageOf(reply) ?? done);
+    report(messageOf(reply) ?? done);
     return true;
   } catch (error) {
-    showSnackBar(`Failed: ${errorText(error)}`);
+    report(`Failed: ${errorText(error)}`);
     return false;
   }
 }
@@ -60,15 +62,15 @@ export function ThcApprovalTile({ thcApproval: row, mode }: ThcApprovalTileProps
   // One decision at a time in the list, from the first tap: a THC gets one decision, and a tap
   // that arrives before the buttons redraw is refused.
   const { busy: deciding, run } = useDecisionLock();
-  const isMounted = useIsMounted();
+  const screen = useOwnScreen();
 
   const decide = (ask: () => Promise<string | undefined | false>, status: 'approve' | 'reject', done: string) =>
     run(async () => {
       const answer = await ask();
       if (answer === false) return;
-      const recorded = await sendDecision(row, status, done, answer);
-      // A new instance loads the list afresh.
-      if (recorded && isMounted()) replace('ThcApprovalList');
+      const recorded = await sendDecision(row, status, done, screen.isOpen, answer);
+      // A new instance loads the list afresh, beneath any screen that covers it.
+      if (recorded && screen.isOpen()) screen.replace('ThcApprovalList');
     });
 
   const approve = () =>
