@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-na
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { checkForUpdates } from '../../../core/services/UpdateService';
 import { replace } from '../../navigation/navigationRef';
+import { screensReady } from '../../navigation/screenModule';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { LoginPathIcons } from '../../widgets/LoginPathIcons';
@@ -74,6 +75,8 @@ export function LoginView(): React.ReactElement {
     const name = (await SharedPrefsService.getUserName()) ?? 'test';
     const role = await SharedPrefsService.getUserRole();
     provider.setUsername(name);
+    // The login screen stays until the dashboard can draw at once, rather than a blank page.
+    await screensReady();
     if (!mounted.current || !navigation.isFocused()) return;
     replace(role === '2' || role === '4' ? 'DashboardScreen' : 'DashboardView');
   };
