@@ -17,6 +17,8 @@ export interface ProviderListBodyProps<T> {
   searchTestID?: string;
   /** Shown under the search field when nothing matches it. */
   noMatches: React.ReactElement;
+  /** An empty list still shows its search, with `noMatches` under it, in place of the empty card. */
+  searchWhenEmpty?: boolean;
   /** Pull to refresh, when the list offers it. */
   onRefresh?: () => Promise<void>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -33,6 +35,7 @@ export function ProviderListBody<T>({
   searchHint,
   searchTestID,
   noMatches,
+  searchWhenEmpty = false,
   onRefresh,
   contentContainerStyle,
 }: ProviderListBodyProps<T>): React.ReactElement {
@@ -55,7 +58,7 @@ export function ProviderListBody<T>({
       </View>
     );
   }
-  if (items.length === 0) return <NoDataCard />;
+  if (items.length === 0 && !searchWhenEmpty) return <NoDataCard />;
 
   const refresh = async (reload: () => Promise<void>) => {
     setRefreshing(true);
