@@ -10,6 +10,10 @@ async function fetchScreens(): Promise<Screens> {
   return (await import('./deferred')).deferred;
 }
 
+async function fetchDeviceInfo(): Promise<void> {
+  await import('../../platform/device');
+}
+
 function load(): Promise<Screens> {
   loading ??= fetchScreens().then(
     (loaded) => (screens = loaded),
@@ -29,7 +33,11 @@ export const screenModule: ScreenModule<Screens> = { loaded: () => screens, load
  * open finds them loaded and draws at once. Returns the cancel.
  */
 export function preloadScreens(): () => void {
-  const start = () => void load().catch(() => undefined);
+  const start = () => {
+    void load().catch(() => undefined);
+    // Sign-in reads the device's name from a chunk of its own: have it here by then too.
+    void fetchDeviceInfo().catch(() => undefined);
+  };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(start, { timeout: 1000 });
     return () => cancelIdleCallback(id);
