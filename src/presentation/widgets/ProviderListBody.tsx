@@ -90,6 +90,12 @@ const LIST_WINDOW = Platform.OS === 'web' ? 7 : undefined;
 // spacers stack at full width either way; flow-root keeps the last child's margin inside.
 const webListContent = Platform.OS === 'web' ? ({ display: 'flow-root' } as unknown as ViewStyle) : undefined;
 
+// In the browser React may start the list's transition before the frame that shows the typed
+// text, which then waits for it; the list takes the text once that frame is painted instead.
+// Phones and jest hand it over at once.
+const afterNextPaint: (then: () => void) => void =
+  Platform.OS === 'web' ? (then) => requestAnimationFrame(() => setTimeout(then, 0)) : (then) => then();
+
 interface SearchHeaderProps {
   /** The list's text when the field is created; later changes come from the field itself. */
   initialQuery: string;
@@ -108,7 +114,7 @@ const SearchHeader = memo(
     const [text, setText] = useState(initialQuery);
     const change = (value: string) => {
       setText(value);
-      startTransition(() => onSearch(value));
+      afterNextPaint(() => startTransition(() => onSearch(value)));
     };
     return <ListSearchField value={text} onChangeText={change} hint={hint} testID={testID} />;
   },
