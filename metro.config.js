@@ -20,4 +20,20 @@ const settingsDigest = crypto.createHash('sha256').update(buildSettings).digest(
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
+// react-native-web's BackHandler (which Expo swaps for an empty shim) and paper's web copy of it
+// drop every listener, so on the web an open dialog never heard back. The web build gives both
+// the app's stand-in, which the browser's back stand-in presses as the phone's button would be.
+const webBackHandler = path.join(__dirname, 'src', 'platform', 'backButton.web.ts');
+const droppingBackHandlers = [
+  /(^|[\\/:])react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]BackHandler[\\/]index\.js$/,
+  /[\\/]react-native-paper[\\/](lib[\\/](module|commonjs)|src)[\\/]utils[\\/]BackHandler[\\/]BackHandler\.(js|tsx)$/,
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && droppingBackHandlers.some((stub) => stub.test(resolved.filePath))) {
+    return { type: 'sourceFile', filePath: webBackHandler };
+  }
+  return resolved;
+};
+
 module.exports = config;

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { demoDay } from '../test/support/demo/demoDates';
 import { openPhone, screenshot } from './support/browser';
 import { PDF, PNG, openDrawerEntry, setUpJourney, signIn, upload } from './support/journey';
 
@@ -108,7 +109,7 @@ test('a clerk adds a vehicle through its registration lookup', async () => {
     const input = document.querySelector<HTMLInputElement>('input[aria-label="Owner Name *"]');
     return input?.value === 'RAMESH KUMAR PATIL';
   });
-  assert.equal(await valueOf(page, 'Insurance Validity *'), '2027-03-31');
+  assert.equal(await valueOf(page, 'Insurance Validity *'), demoDay(88));
   assert.equal(await valueOf(page, 'Registered At *'), 'PUNE, Maharashtra');
   await field(page, 'Owner Contact *').fill('9822098220');
   await upload(page, 'RC Upload', { name: 'rc.pdf', mimeType: 'application/pdf', buffer: PDF }, 'RC uploaded successfully');
@@ -116,7 +117,7 @@ test('a clerk adds a vehicle through its registration lookup', async () => {
   await page.getByLabel('Add Vehicle', { exact: true }).last().click();
   await page.getByText('Vehicle added successfully, waiting for approval').waitFor();
   const added = journey.server.requestsTo('POST', '/vehicle-addnew').at(-1)?.json() as Record<string, string>;
-  assert.equal(added.permit_valid_till, '2029-01-14');
+  assert.equal(added.permit_valid_till, demoDay(742));
   assert.equal(added.puc_upload, '');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Vehicle Masters').last().waitFor();

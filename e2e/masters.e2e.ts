@@ -125,3 +125,75 @@ test('an approver rejects a waiting vehicle with a reason, and it shows as unver
   await screenshot(page, 'masters-vehicle-unverified');
   await page.close();
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The middle of the part two boxes share; the journey fails when they share none. */
+function sharedPoint(a: Box | null, b: Box | null): { x: number; y: number } {
+  assert.ok(a !== null && b !== null);
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  assert.ok(left < right && top < bottom, 'the dialog button lies over the button beneath');
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+test('in Driver Approval a double click on a dialog button reaches nothing beneath, and back cancels the reason', async () => {
+  const page = await openPhone(journey.browser, journey.server.url);
+  await signIn(page, 'admin', 'admin123');
+  await openDrawerEntry(page, 'Driver Approval', 'Approval');
+  const first = page.getByTestId('driver-tile').filter({ hasText: 'Imran Shaikh' });
+  const next = page.getByTestId('driver-tile').filter({ hasText: 'Manoj Yadav' });
+  await next.waitFor();
+  const decisions = () => journey.server.requestsTo('POST', '/update-masterdata-status');
+  const sent = decisions().length;
+  const toReason = async () => {
+    await first.getByRole('button', { name: 'Reject', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByTestId('reject-reason-field').waitFor();
+  };
+
+  // Back in the reason dialog cancels the rejection, as "Cancel" does.
+  await toReason();
+  await page.evaluate(() => (window as unknown as { __pressBack: () => void }).__pressBack());
+  await page.getByText('Reject reason is required').waitFor();
+  assert.equal(await page.getByTestId('reject-reason-field').count(), 0);
+  assert.equal(await page.getByText('Driver Approval').last().isVisible(), true);
+
+  // "Cancel" ends the decision at once; the second click of the double click must not open the
+  // documents of the tile under it.
+  await toReason();
+  const onDocs = sharedPoint(
+    await page.getByRole('button', { name: 'Cancel', exact: true }).boundingBox(),
+    await next.getByRole('button', { name: 'View Docs', exact: true }).boundingBox(),
+  );
+  await page.mouse.dblclick(onDocs.x, onDocs.y);
+  await page.getByText('Reject reason is required').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('Docs for Manoj Yadav').count(), 0);
+
+  // "Submit Rejection" right over the next driver's "Approve": one rejection, no approval.
+  await toReason();
+  await page.getByTestId('reject-reason-field').fill('Licence photo is blurred');
+  const onApprove = sharedPoint(
+    await page.getByRole('button', { name: 'Submit Rejection', exact: true }).boundingBox(),
+    await next.getByRole('button', { name: 'Approve', exact: true }).boundingBox(),
+  );
+  await page.mouse.dblclick(onApprove.x, onApprove.y);
+  await page.getByText('driver reject successfully').waitFor();
+  await page.waitForTimeout(300);
+  assert.deepEqual(
+    decisions().slice(sent).map((request) => request.form()),
+    [
+      [
+        ['id', '53'],
+        ['master_type', 'driver'],
+        ['status', 'reject'],
+        ['reason', 'Licence photo is blurred'],
+      ],
+    ],
+  );
+  await screenshot(page, 'masters-driver-rejected-once');
+  await page.close();
+});

@@ -4,6 +4,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { demoDay, demoTypedDay } from '../test/support/demo/demoDates';
 import { ARTIFACTS, openPhone, screenshot } from './support/browser';
 import { setUpJourney, signIn } from './support/journey';
 
@@ -63,7 +64,7 @@ test('accounts pay an advance, bill a trip with its charges, approve the bill an
   // ---- Advance Payments: the bank date, then the UTR ----
   await openFromDrawer(page, 'Supplier Bills', 'Payments', 'Advances');
   const advance = page.getByTestId('advance-tile-801');
-  await advance.getByText('thc number :- 340 ( 2025-03-07 )').waitFor();
+  await advance.getByText(`thc number :- 340 ( ${demoDay(-4)} )`).waitFor();
   await advance.getByText('500.00', { exact: true }).waitFor();
   await advance.getByText('22000.00', { exact: true }).waitFor();
   await page.getByTestId('advance-tile-804').getByText('Paid Amount: ₹ 15000.0').waitFor();
@@ -97,7 +98,7 @@ test('accounts pay an advance, bill a trip with its charges, approve the bill an
   await page.getByText('Create Final Billing', { exact: true }).waitFor();
   await page.getByTestId('final-billing-form').waitFor();
   assert.equal(await valueOf(page, 'final-billing-haltingDays'), '3');
-  assert.equal(await dateOf(page, 'final-billing-expectedPodDate'), '2024-05-11');
+  assert.equal(await dateOf(page, 'final-billing-expectedPodDate'), demoDay(-10));
   assert.equal(await valueOf(page, 'final-billing-totalPodCharge'), '400');
   assert.equal(await valueOf(page, 'final-billing-tds'), '2000.0');
   assert.equal(await valueOf(page, 'final-billing-advanceAfterTds'), '58000.0');
@@ -105,15 +106,15 @@ test('accounts pay an advance, bill a trip with its charges, approve the bill an
   await page.getByTestId('final-billing-charges-row').getByText('Loading labour').waitFor();
 
   await page.getByTestId('final-billing-unloadingDate').click();
-  await typeDate(page, '05/01/2024');
-  assert.equal(await dateOf(page, 'final-billing-actualDeliveryDate'), '2024-04-28');
+  await typeDate(page, demoTypedDay(-20));
+  assert.equal(await dateOf(page, 'final-billing-actualDeliveryDate'), demoDay(-23));
   assert.equal(await valueOf(page, 'final-billing-lateDeliveryDays'), '3');
   assert.equal(await valueOf(page, 'final-billing-totalLateDeliveryCharge'), '3000');
   assert.equal(await valueOf(page, 'final-billing-payableAmount'), '37050.00');
   await page.getByTestId('final-billing-haltingChargePerDay').fill('500');
   assert.equal(await valueOf(page, 'final-billing-totalHaltingCharge'), '1500');
   await page.getByTestId('final-billing-actualDeliveryDate').click();
-  await typeDate(page, '04/27/2024');
+  await typeDate(page, demoTypedDay(-24));
   assert.equal(await valueOf(page, 'final-billing-totalLateDeliveryCharge'), '2000');
   assert.equal(await valueOf(page, 'final-billing-payableAmount'), '38050.00');
 
@@ -143,7 +144,7 @@ test('accounts pay an advance, bill a trip with its charges, approve the bill an
   ]);
   await waitForValue(page, 'final-billing-payableAmount', '38850.00');
   // The picked dates and the typed charge stay through the reload.
-  assert.equal(await dateOf(page, 'final-billing-actualDeliveryDate'), '2024-04-27');
+  assert.equal(await dateOf(page, 'final-billing-actualDeliveryDate'), demoDay(-24));
   assert.equal(await valueOf(page, 'final-billing-haltingChargePerDay'), '500');
 
   await page.getByTestId('final-billing-charges-row').filter({ hasText: 'Loading labour' }).getByText('Delete').click();

@@ -3,6 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { demoTime } from '../test/support/demo/demoDates';
 import { DEMO_DIRECTIONS_KEY } from '../test/support/demo/trackingDemo';
 import { openPhone, screenshot } from './support/browser';
 import { setUpJourney, signIn as signInAs } from './support/journey';
@@ -84,10 +85,10 @@ test("a trip's status history and location log", async () => {
   const history = page.getByTestId('history-dialog');
   await history.getByText('In Transit', { exact: true }).waitFor();
   assert.deepEqual(await history.getByTestId('tracking-row').allInnerTexts(), [
-    'Trip Started\n2024-06-10 08:15:00',
-    'Loading\n2024-06-10 09:40:00',
-    'Dispatched\n2024-06-10 13:05:00',
-    'In Transit\n2024-06-11 07:30:00',
+    `Trip Started\n${demoTime(-3, '08:15:00')}`,
+    `Loading\n${demoTime(-3, '09:40:00')}`,
+    `Dispatched\n${demoTime(-3, '13:05:00')}`,
+    `In Transit\n${demoTime(-2, '07:30:00')}`,
   ]);
   await screenshot(page, 'tracking-history');
   await history.getByText('Close', { exact: true }).click();

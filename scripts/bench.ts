@@ -1,18 +1,33 @@
-// Performance figures, one table. Run: npm run bench (the web start and typing: npm run bench:web).
-// Every timed row takes the reader and JSON.parse in alternating rounds on the same input and
-// gives the median ratio with its range; each input's decode is first checked against JSON.parse.
+// Performance figures, one table. Run: npm run bench (the web start and typing: npm run bench:web);
+// BENCH_ROWS=reader runs the reader's rows alone.
+// Every timed row takes the reader and JSON.parse (or lossless-json) in alternating rounds on the
+// same input and gives the median ratio with its range; each input's decode is first checked
+// against JSON.parse.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { parse as losslessParse } from 'lossless-json';
+
 import { parseJson } from '../src/core/json/jsonReader';
 import { isJsonObject, numberValue, type JsonValue } from '../src/core/json/JsonValue';
 import { _parseSupplierResponse } from '../src/core/services/supplierDecode';
 import { parseSupplierResponseInSlices } from '../src/core/services/supplierDecodeSlices';
 import { printTable, type Row } from './benchTable';
-import { deepChain, listAnswer, numbersAnswer, phpListAnswer, supplierAnswer, varyingKeysAnswer } from './benchInputs';
+import {
+  deepChain,
+  listAnswer,
+  nestedAnswer,
+  numbersAnswer,
+  numbersInRecordsAnswer,
+  phpListAnswer,
+  supplierAnswer,
+  trackingAnswer,
+  varyingKeysAnswer,
+  wholeRealsAnswer,
+} from './benchInputs';
 
 export { listAnswer, supplierAnswer } from './benchInputs';
 
@@ -71,21 +86,24 @@ function timeOnce(fn: () => unknown, repeats: number): number {
   return (performance.now() - started) / repeats;
 }
 
-function readerRatio(figure: string, goal: number | undefined, text: string): Row {
-  if (!sameAsNative(parseJson(text), JSON.parse(text))) return { figure, value: 'WRONG DECODE', goal: goal === undefined ? '-' : `<= ${goal}x`, met: false };
-  const once = timeOnce(() => JSON.parse(text), 1);
+const goalText = (goal: number | undefined): string => (goal === undefined ? '-' : `<= ${goal}x`);
+
+/** The reader's time over `other`'s on one text, in alternating rounds. */
+function ratioRow(figure: string, goal: number | undefined, text: string, other: (text: string) => unknown = JSON.parse): Row {
+  if (!sameAsNative(parseJson(text), JSON.parse(text))) return { figure, value: 'WRONG DECODE', goal: goalText(goal), met: false };
+  const once = timeOnce(() => other(text), 1);
   const repeats = Math.max(1, Math.ceil(20 / Math.max(once, 0.01)));
   for (let k = 0; k < 3; k++) {
     parseJson(text);
-    JSON.parse(text);
+    other(text);
   }
   const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const reader = timeOnce(() => parseJson(text), repeats);
-    const native = timeOnce(() => JSON.parse(text), repeats);
-    ratios.push(reader / native);
+    const theirs = timeOnce(() => other(text), repeats);
+    ratios.push(reader / theirs);
   }
-  return { figure, value: spread(ratios), goal: goal === undefined ? '-' : `<= ${goal}x`, met: goal === undefined ? undefined : median(ratios) <= goal };
+  return { figure, value: spread(ratios), goal: goalText(goal), met: goal === undefined ? undefined : median(ratios) <= goal };
 }
 
 /** Heap still used by the decoded value once the answer text is gone and the heap collected. */
@@ -104,8 +122,9 @@ function heapKept(build: () => string, decode: (text: string) => unknown): numbe
   return kept;
 }
 
-function heapRow(): Row {
-  const build = () => asReceived(listAnswer(20 * MB));
+const HEAP_GOAL = 1.5;
+
+function heapRow(answer: string, build: () => string): Row {
   const ratios: number[] = [];
   let reader = 0;
   let native = 0;
@@ -115,10 +134,10 @@ function heapRow(): Row {
     ratios.push(reader / native);
   }
   return {
-    figure: 'heap kept by a decoded 20 MB answer, text dropped (reader / JSON.parse)',
+    figure: `heap kept by a decoded ${answer}, text dropped (reader / JSON.parse)`,
     value: `${spread(ratios)}; last round ${(reader / MB).toFixed(0)} MB / ${(native / MB).toFixed(0)} MB`,
-    goal: '<= 2x',
-    met: median(ratios) <= 2,
+    goal: `<= ${HEAP_GOAL}x`,
+    met: median(ratios) <= HEAP_GOAL,
   };
 }
 
@@ -181,14 +200,27 @@ async function main(): Promise<void> {
     rows.push(row);
     console.error(`  measured: ${row.figure}`);
   };
-  add(readerRatio('reader / JSON.parse, 5 MB uniform list', 1.3, asReceived(listAnswer(5 * MB))));
-  add(readerRatio('reader / JSON.parse, 5 MB PHP-encoded list (\\uXXXX, \\/)', 1.5, asReceived(phpListAnswer(5 * MB))));
-  add(readerRatio('reader / JSON.parse, 5 MB list whose records vary their keys', undefined, asReceived(varyingKeysAnswer(5 * MB))));
-  add(readerRatio('reader / JSON.parse, 50k mixed whole and real numbers', 1.5, numbersAnswer(50000)));
-  add(readerRatio('reader / JSON.parse, 100,000-deep chain', undefined, deepChain(100000)));
-  add(heapRow());
-  add(await supplierRow(5000));
-  add(hermesRow());
+  const tracking = asReceived(trackingAnswer(20000));
+  const wholeReals = asReceived(wholeRealsAnswer(5 * MB));
+  add(ratioRow('reader / JSON.parse, 5 MB uniform list', 1.3, asReceived(listAnswer(5 * MB))));
+  add(ratioRow('reader / JSON.parse, 5 MB PHP-encoded list (\\uXXXX, \\/)', 1.3, asReceived(phpListAnswer(5 * MB))));
+  add(ratioRow('reader / JSON.parse, 5 MB list whose records vary their keys', undefined, asReceived(varyingKeysAnswer(5 * MB))));
+  add(ratioRow('reader / JSON.parse, 50k mixed whole and real numbers', 1.3, numbersAnswer(50000)));
+  add(ratioRow('reader / JSON.parse, 5 MB records with numbers (whole, real, ".0")', 1.3, asReceived(numbersInRecordsAnswer(5 * MB))));
+  add(ratioRow('reader / JSON.parse, tracking answer of 20k points (coordinates)', 1.3, tracking));
+  add(ratioRow('reader / JSON.parse, 20 MB nested answer with coordinates', 1.3, asReceived(nestedAnswer(20 * MB))));
+  add(ratioRow('reader / JSON.parse, 5 MB list of whole reals ("45000.0")', 1.3, wholeReals));
+  add(ratioRow('reader / JSON.parse, 100,000-deep chain', undefined, deepChain(100000)));
+  add(ratioRow('reader / lossless-json, tracking answer of 20k points', 1, tracking, losslessParse));
+  add(ratioRow('reader / lossless-json, 5 MB list of whole reals', 1, wholeReals, losslessParse));
+  add(heapRow('20 MB list answer', () => asReceived(listAnswer(20 * MB))));
+  add(heapRow('20 MB nested answer with coordinates', () => asReceived(nestedAnswer(20 * MB))));
+  add(heapRow('20 MB list of whole reals', () => asReceived(wholeRealsAnswer(20 * MB))));
+  // BENCH_ROWS=reader: the reader's rows alone.
+  if (process.env.BENCH_ROWS !== 'reader') {
+    add(await supplierRow(5000));
+    add(hermesRow());
+  }
   printTable(rows);
 }
 

@@ -171,3 +171,71 @@ export function supplierAnswer(count: number): string {
   const unverified = all.filter((_, n) => n % 3 === 2);
   return `{"status":"1","data":{"verified":[${verified.join(',')}],"unverified":[${unverified.join(',')}]}}`;
 }
+
+/**
+ * A tracking answer of `count` points: coordinates as a server prints its doubles (15-17
+ * digits, artefacts such as 73.80199999999999 among them), speeds and headings.
+ */
+export function trackingAnswer(count: number): string {
+  const points: string[] = [];
+  for (let n = 0; n < count; n++) {
+    const lat = 18.520430123456789 + n * 0.000123456789 * ((n % 7) - 3);
+    const lng = 73.802 - (n % 1000) * 0.000001 + (n % 3) * 0.1;
+    points.push(
+      JSON.stringify({
+        vehicle_number: `MH12AB${String(1000 + (n % 400))}`,
+        latitude: lat,
+        longitude: lng,
+        speed: (n % 80) + 0.5,
+        heading: (n * 37) % 360,
+        recorded_at: `2024-06-14 ${String(n % 24).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}:00`,
+      }),
+    );
+  }
+  return `{"status":"1","data":[${points.join(',')}]}`;
+}
+
+/** Records carrying their amounts, rates and weights as numbers, tonnage and whole rates with ".0" among them. */
+export function numbersInRecordsAnswer(bytes: number): string {
+  return envelope(
+    rowsUpTo(
+      bytes,
+      (n) =>
+        `{"id":"${100000 + n}","amount":${45000 + n * 7},"rate":${1250 + (n % 977)}.${String(n % 100).padStart(2, '0')},` +
+        `"weight":${20 + (n % 13)}.0,"tds":${n % 2}.5,"share":0.${String(n % 100000).padStart(5, '0')},"trips":${n % 40}}`,
+    ),
+  );
+}
+
+/** An answer whose every amount is a whole real, as servers that keep amounts as floats write them ("45000.0"). */
+export function wholeRealsAnswer(bytes: number): string {
+  return envelope(
+    rowsUpTo(bytes, (n) => {
+      const row = indentRow(n);
+      return JSON.stringify(row)
+        .replace(`"indent_amount":${row.indent_amount}`, `"indent_amount":${row.indent_amount}.0`)
+        .replace(`"market_rate":${row.market_rate}`, `"market_rate":${Number(row.market_rate).toFixed(1)}`)
+        .replace(`"number_of_vehicles":${row.number_of_vehicles}`, `"number_of_vehicles":${row.number_of_vehicles}.0`);
+    }),
+  );
+}
+
+/** Trips nested three and four deep, each with its route's coordinates and its stops, of about `bytes` characters. */
+export function nestedAnswer(bytes: number): string {
+  return envelope(
+    rowsUpTo(bytes, (n) => {
+      const place = (k: number) => ({
+        name: cities[k % cities.length],
+        location: { latitude: 18.520430123456789 + k * 0.0131, longitude: 73.85674399999999 - k * 0.0077 },
+      });
+      return JSON.stringify({
+        trip_id: String(500000 + n),
+        vehicle: { number: `MH12AB${String(1000 + (n % 400))}`, type: '32 FT MXL', capacity: 20.5 + (n % 5) },
+        route: { from: place(n), to: place(n + 3), distance_km: 148.3 + (n % 50) * 1.1 },
+        stops: [place(n + 1), place(n + 2)],
+        charges: { freight: 45000 + n, halting: (n % 4) * 500, rate_per_km: 38.461538461538464 + (n % 9) },
+        status: String(n % 3),
+      });
+    }),
+  );
+}

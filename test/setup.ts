@@ -40,6 +40,17 @@ jest.mock('expo-notifications', () => ({
 // The system opener: resolves as if an app had taken the file.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
+// The media store and viewer of react-native-blob-util, as on a working phone; the tests of the
+// downloads and the opener use the phone double of test/support/nodeFileSystem.ts instead.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    MediaCollection: { copyToMediaStore: jest.fn(async () => 'content://media/external_primary/downloads/1') },
+    fs: { stat: jest.fn(async () => ({ filename: 'download.pdf', path: '/storage/emulated/0/Download/download.pdf', size: 1, type: 'file' })) },
+    android: { actionViewIntent: jest.fn(async () => true) },
+  },
+}));
+
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskDefined: jest.fn(() => false),

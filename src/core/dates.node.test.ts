@@ -1,4 +1,4 @@
-import { addDays, formatYmd, formatYmdHm, parseLocalDateTime, wholeDaysBetween } from './dates';
+import { addDays, formatYmd, formatYmdHm, parseIsoDateTime, parseLocalDateTime, wholeDaysBetween } from './dates';
 
 // TZ is Asia/Kolkata (UTC+05:30) for every test.
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -36,6 +36,43 @@ describe('parseLocalDateTime', () => {
     ['not a date', 'words'],
   ])('%j (%s) is unreadable', (text) => {
     expect(parseLocalDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('parseIsoDateTime', () => {
+  it.each([
+    ['a date alone is local midnight', '2026-03-31', '2026-03-30T18:30:00.000Z'],
+    ['local time after a blank', '2026-03-31 14:30:45', '2026-03-31T09:00:45.000Z'],
+    ['UTC', '2026-03-31T00:00:00Z', '2026-03-31T00:00:00.000Z'],
+    ['a lower-case zone mark', '2026-03-31t00:00:00z', '2026-03-31T00:00:00.000Z'],
+    ['an offset', '2026-03-31T00:00:00+05:30', '2026-03-30T18:30:00.000Z'],
+    ['a western offset without a colon', '2026-03-31T00:00:00-0500', '2026-03-31T05:00:00.000Z'],
+    ['an offset in hours', '2026-03-31T10:00+02', '2026-03-31T08:00:00.000Z'],
+    ['fractional seconds', '2026-03-31T23:59:59.123456Z', '2026-03-31T23:59:59.123Z'],
+    ['a decimal comma', '2026-03-31T23:59:59,5', '2026-03-31T18:29:59.500Z'],
+    ['the basic form', '20260331T235959Z', '2026-03-31T23:59:59.000Z'],
+    ['a basic date alone', '20260331', '2026-03-30T18:30:00.000Z'],
+    ['an hour alone', '2026-03-31T14', '2026-03-31T08:30:00.000Z'],
+    ['blanks around', ' 2026-03-31T00:00:00Z ', '2026-03-31T00:00:00.000Z'],
+  ])('%s: %j', (_name, text, instant) => {
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(instant);
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['0000-00-00', 'the zero date'],
+    ['2026-02-29', 'no leap day that year'],
+    ['2026-03-31T24:00:00Z', 'hour 24'],
+    ['2026-03-31T10:60Z', 'minute 60'],
+    ['2026-03-31T10:00+24:00', 'an offset of a day'],
+    ['2026-0331', 'dashes on one side only'],
+    ['2026-03-31T1000:00', 'colons on one side only'],
+    ['2026-03-31Z', 'a zone without a time'],
+    ['2026-03-31T', 'a "T" without a time'],
+    ['31-03-2026', 'day first'],
+    ['2026-03-31T10:00 +05:30', 'a blank before the offset'],
+  ])('%j (%s) is unreadable', (text) => {
+    expect(parseIsoDateTime(text)).toBeUndefined();
   });
 });
 

@@ -1,27 +1,75 @@
+import { AppException } from '../core/http/AppException';
+import { contentLength, pipeBody, type StreamingResponse } from '../core/http/streamedBody';
 import { currentFetch, type WireRequest } from '../core/http/transport';
-import type { StreamingResponse } from '../core/http/streamedBody';
 
-/** A download the app won't save: a refused answer or a header it can't take. */
-export class DownloadFailed extends Error {}
+/** A download the app won't save: a refused answer, a header it can't take, or a body that isn't whole. */
+export class DownloadFailed extends AppException {}
 
 // Characters no file name may hold here: control characters and the ones Android and Windows refuse.
 const UNSAFE_NAME_CHARACTERS = /[\u0000-\u001f\u007f:*?"<>|]/g;
 
+/** The name made safe as a local name: no quotes, only its last path part, no unsafe characters; '' when nothing is left. */
+function cleanName(raw: string): string {
+  let name = raw.replace(/"/g, '').trim();
+  name = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  name = name.replace(UNSAFE_NAME_CHARACTERS, '').trim();
+  return name === '.' || name === '..' ? '' : name;
+}
+
+/** The value of a parameter that may be given once: undefined when absent, refused when repeated. */
+function parameter(disposition: string, key: RegExp): string | undefined {
+  const parts = disposition.split(key);
+  if (parts.length < 2) return undefined;
+  if (parts.length > 2) throw new DownloadFailed('The answer names its file more than once');
+  return parts[1].split(';')[0].trim();
+}
+
+/** An RFC 5987 value ("UTF-8''Slip%20%E2%82%B9.pdf") decoded; undefined when its charset or escapes can't be read. */
+function decodeExtendedValue(value: string): string | undefined {
+  const match = /^([^']*)'[^']*'(.*)$/.exec(value.replace(/^"(.*)"$/, '$1'));
+  if (match === null) return undefined;
+  const charset = match[1].trim().toLowerCase();
+  try {
+    if (charset === 'utf-8') return decodeURIComponent(match[2]);
+    if (charset === 'iso-8859-1') {
+      if (/%(?![0-9a-f]{2})/i.test(match[2])) return undefined;
+      return match[2].replace(/%([0-9a-f]{2})/gi, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
 /**
- * The server's name for the file, made safe as a local name: the part after "filename=", cut at
- * ";", without quotes and surrounding blanks, only what follows the last "/" or "\", without the
- * characters no file name may hold. No header, no "filename=", or nothing usable left gives the
- * default name. A header naming the file twice is refused.
+ * Header values reach the app as one character per byte on some platforms: a UTF-8 name then
+ * reads as Latin-1 ("Ã¤"). Such a text is decoded again when its bytes are valid UTF-8.
+ */
+function repairUtf8(text: string): string {
+  if (!/[\u0080-\u00ff]/.test(text) || /[^\u0000-\u00ff]/.test(text)) return text;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(text, (c) => c.charCodeAt(0)));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The server's name for the file, made safe as a local name: "filename*=" (UTF-8 or Latin-1,
+ * percent-encoded) when it can be read, else the part after "filename=" cut at ";", each without
+ * quotes and surrounding blanks, only what follows the last "/" or "\", without the characters no
+ * file name may hold. No header, no name, or nothing usable left gives the default name. A header
+ * naming the file twice is refused.
  */
 export function downloadFileName(disposition: string | null, defaultName: string): string {
   if (disposition === null) return defaultName;
-  const parts = disposition.split('filename=');
-  if (parts.length < 2) return defaultName;
-  if (parts.length > 2) throw new DownloadFailed('The answer names its file more than once');
-  let name = parts[1].split(';')[0].replace(/"/g, '').trim();
-  name = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-  name = name.replace(UNSAFE_NAME_CHARACTERS, '').trim();
-  return name === '' || name === '.' || name === '..' ? defaultName : name;
+  const extended = parameter(disposition, /filename\*=/i);
+  const plain = parameter(disposition, /filename=/i);
+  const decoded = extended === undefined ? undefined : decodeExtendedValue(extended);
+  const fromExtended = decoded === undefined ? '' : cleanName(decoded);
+  if (fromExtended !== '') return fromExtended;
+  const fromPlain = plain === undefined ? '' : cleanName(repairUtf8(plain));
+  return fromPlain === '' ? defaultName : fromPlain;
 }
 
 /** The name with " (n)" before its extension: "Slip.pdf" gives "Slip (1).pdf". */
@@ -32,15 +80,37 @@ export function numberedFileName(name: string, n: number): string {
 
 /**
  * Sends the GET for a download: no authorisation, no redirect followed. Answers the streamed
- * response and the file's name once the status is a success (200 to 299).
+ * response and the file's name once the status is 200; anything else (a part of the file, no
+ * content, a redirect, an error) is refused.
  */
 export async function startDownload(url: string, defaultName: string): Promise<{ response: StreamingResponse; name: string }> {
   const init: WireRequest = { method: 'GET', headers: [], credentials: 'omit', redirect: 'manual' };
   const response = (await currentFetch()(url, init)) as StreamingResponse;
-  // A redirect is a failure too; the browser reports a refused one with status 0.
-  if (response.status < 200 || response.status > 299) {
-    await response.body?.getReader().cancel?.().catch(() => undefined);
-    throw new DownloadFailed(`The download answered with status ${response.status}`);
+  // The browser reports a refused redirect with status 0.
+  if (response.status !== 200) {
+    await cancelBody(response);
+    throw new DownloadFailed(`HTTP ${response.status}`);
   }
-  return { response, name: downloadFileName(response.headers.get('content-disposition'), defaultName) };
+  try {
+    return { response, name: downloadFileName(response.headers.get('content-disposition'), defaultName) };
+  } catch (error) {
+    await cancelBody(response);
+    throw error;
+  }
+}
+
+async function cancelBody(response: StreamingResponse): Promise<void> {
+  await response.body?.getReader().cancel?.().catch(() => undefined);
+}
+
+/**
+ * Hands the body to `write` as it arrives and answers the bytes received. Only a whole file
+ * counts: an empty body fails, and so does one whose length differs from the length announced.
+ */
+export async function receiveWholeBody(response: StreamingResponse, write: (chunk: Uint8Array) => void): Promise<number> {
+  const announced = contentLength(response);
+  const received = await pipeBody(response, write);
+  if (received === 0) throw new DownloadFailed('The answer has no content');
+  if (announced >= 0 && received !== announced) throw new DownloadFailed(`Received ${received} of ${announced} bytes`);
+  return received;
 }

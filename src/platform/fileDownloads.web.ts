@@ -1,5 +1,4 @@
-import { pipeBody } from '../core/http/streamedBody';
-import { startDownload } from './downloadRequest';
+import { receiveWholeBody, startDownload } from './downloadRequest';
 import { acceptSavedDownload } from './fileOpener';
 import type { SavedDownload } from './fileDownloads';
 
@@ -22,11 +21,11 @@ if (typeof window !== 'undefined') {
 }
 
 export const fileDownloads = {
-  /** Reads the whole body first: a refused or cut-off download saves nothing. */
+  /** Reads the whole body first: a refused, empty or cut-off download saves nothing. */
   async download(url: string, defaultName: string): Promise<SavedDownload> {
     const { response, name } = await startDownload(url, defaultName);
     const chunks: Uint8Array<ArrayBuffer>[] = [];
-    const size = await pipeBody(response, (chunk) => chunks.push(chunk.slice()));
+    const size = await receiveWholeBody(response, (chunk) => chunks.push(chunk.slice()));
     const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
     const path = URL.createObjectURL(new Blob(chunks, { type: contentType }));
     const link = document.createElement('a');

@@ -1,37 +1,26 @@
+import fs from 'node:fs';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
+import { diskPath, phone, placeOwnFile, resetPhone } from '../../test/support/nodeFileSystem';
 import { acceptSavedDownload, fileOpener, ownFileUri } from './fileOpener';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../test/support/nodeFileSystem'));
+jest.mock('react-native-blob-util', () => jest.requireActual('../../test/support/nodeFileSystem').blobUtilModule);
 
 const DOCS = 'file:///data/user/0/com.zunte.tms/files/';
 const CACHE = 'file:///data/user/0/com.zunte.tms/cache/';
+const DOWNLOAD = 'file:///storage/emulated/0/Download/';
 
-// Only these files exist on the fake phone.
-const mockExisting = new Map([
-  [`${DOCS}slips/AS-12.pdf`, 'application/pdf'],
-  ['file:///storage/emulated/0/Download/AllotmentSlip_512.pdf', 'application/pdf'],
-  ['file:///storage/emulated/0/Download/other.pdf', 'application/pdf'],
-]);
-jest.mock('expo-file-system', () => ({
-  Paths: { document: { uri: 'file:///data/user/0/com.zunte.tms/files/' }, cache: { uri: 'file:///data/user/0/com.zunte.tms/cache' } },
-  File: class {
-    uri: string;
-    constructor(path: string) {
-      this.uri = path;
-    }
-    get exists() {
-      return mockExisting.has(this.uri);
-    }
-    get type() {
-      return mockExisting.get(this.uri) ?? '';
-    }
-    get contentUri() {
-      return this.uri.replace('file:///data/user/0/com.zunte.tms/', 'content://com.zunte.tms.FileSystemFileProvider/');
-    }
-  },
-}));
-
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetPhone({ api: 28 });
+  phone.storageGranted = true;
+  fs.mkdirSync(diskPath(`${DOCS}slips`));
+  fs.writeFileSync(diskPath(`${DOCS}slips/AS-12.pdf`), '%PDF');
+  placeOwnFile(`${DOWNLOAD}AllotmentSlip_512.pdf`, '%PDF');
+  placeOwnFile(`${DOWNLOAD}other.pdf`, '%PDF');
+});
 
 describe('ownFileUri', () => {
   it.each([
@@ -58,23 +47,35 @@ describe('fileOpener.open', () => {
     expect(openURL).toHaveBeenCalledWith('https://tms.example/uploads/inv 7.pdf');
   });
 
-  it('opens an own file through its content URI with read permission and its type', async () => {
+  it('opens an own file through the module\'s file provider, with read permission and its type', async () => {
     await expect(fileOpener.open(`${DOCS}slips/AS-12.pdf`)).resolves.toBe(true);
     expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'content://com.zunte.tms.FileSystemFileProvider/files/slips/AS-12.pdf',
+      data: 'content://com.zunte.tms.FileSystemFileProvider/expo_files/slips/AS-12.pdf',
       type: 'application/pdf',
       flags: 1,
     });
   });
 
-  it('opens the file a download saved, and no other file beside it', async () => {
-    acceptSavedDownload('file:///storage/emulated/0/Download/AllotmentSlip_512.pdf');
-    await expect(fileOpener.open('file:///storage/emulated/0/Download/AllotmentSlip_512.pdf')).resolves.toBe(true);
-    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', expect.objectContaining({ type: 'application/pdf' }));
-    jest.clearAllMocks();
-    await expect(fileOpener.open('file:///storage/emulated/0/Download/other.pdf')).resolves.toBe(false);
+  it('opens a saved file in the Download folder through a provider that reaches it, and no other file beside it', async () => {
+    acceptSavedDownload(`${DOWNLOAD}AllotmentSlip_512.pdf`);
+    await expect(fileOpener.open(`${DOWNLOAD}AllotmentSlip_512.pdf`)).resolves.toBe(true);
+    expect(phone.viewed).toEqual([{ path: '/storage/emulated/0/Download/AllotmentSlip_512.pdf', mime: 'application/pdf' }]);
+    await expect(fileOpener.open(`${DOWNLOAD}other.pdf`)).resolves.toBe(false);
     await expect(fileOpener.open('/storage/emulated/0/Download/AllotmentSlip_512.pdf')).resolves.toBe(false);
+    expect(phone.viewed).toHaveLength(1);
     expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  });
+
+  it('answers false for a saved file that is gone or no longer readable', async () => {
+    acceptSavedDownload(`${DOWNLOAD}other.pdf`);
+    phone.storageGranted = false;
+    await expect(fileOpener.open(`${DOWNLOAD}other.pdf`)).resolves.toBe(false);
+    expect(phone.viewed).toEqual([]);
+  });
+
+  it('lets the viewer\'s failure through', async () => {
+    jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await expect(fileOpener.open(`${DOCS}slips/AS-12.pdf`)).rejects.toThrow('No Activity found');
   });
 
   it.each([
@@ -90,5 +91,6 @@ describe('fileOpener.open', () => {
     await expect(fileOpener.open(path)).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
     expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+    expect(phone.viewed).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { mimeTypeOfName } from './fileTypes';
 import { isWebAddress } from './webAddress';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -28,8 +30,8 @@ export function ownFileUri(path: string): string | undefined {
   return roots.some((root) => uri.startsWith(root) && uri.length > root.length) ? uri : undefined;
 }
 
-// The files the app's own downloads saved (in the Download folder, say): these open too, and only
-// under the exact address the download gave.
+// The files the app's own downloads saved (a media store item, a file in the Download folder):
+// these open too, and only under the exact address the download gave.
 const savedDownloads = new Set<string>();
 
 /** Lets the file opener open a file that a download of the app has just saved. */
@@ -37,23 +39,38 @@ export function acceptSavedDownload(uri: string): void {
   savedDownloads.add(uri);
 }
 
-/** Hands a file to the system: web addresses to the browser, the app's own files to the app that views their type. */
+function viewIntent(data: string, type: string): Promise<unknown> {
+  return IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+    data,
+    type: type === '' ? undefined : type,
+    flags: FLAG_GRANT_READ_URI_PERMISSION,
+  });
+}
+
+/**
+ * Hands a file to the system: web addresses to the browser, the app's own files and the files its
+ * downloads saved to the app that views their type, with read permission on a content URI.
+ */
 export const fileOpener = {
-  /** Whether the file was handed over; refused places and missing files give false. */
+  /** Whether the file was handed over; refused places and missing files give false. Throws when no app takes it. */
   async open(path: string): Promise<boolean> {
     if (isWebAddress(path)) {
       await Linking.openURL(path);
       return true;
     }
-    const uri = savedDownloads.has(path) ? path : ownFileUri(path);
-    if (uri === undefined) return false;
-    const file = new File(uri);
+    const own = ownFileUri(path);
+    if (own === undefined && !savedDownloads.has(path)) return false;
+    const file = new File(own ?? path);
     if (!file.exists) return false;
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
-      data: file.contentUri,
-      type: file.type === '' ? undefined : file.type,
-      flags: FLAG_GRANT_READ_URI_PERMISSION,
-    });
+    const type = file.type || mimeTypeOfName(path) || '';
+    if (own !== undefined || path.startsWith('content://')) {
+      // The module's file provider covers the app's own folders; a media store item is its own URI.
+      await viewIntent(file.contentUri, type);
+      return true;
+    }
+    // A file in the shared Download folder (Android 9 and older): the module's provider doesn't
+    // reach it, react-native-blob-util's does.
+    await ReactNativeBlobUtil.android.actionViewIntent(decodeURIComponent(path.replace(/^file:\/\//, '')), type || '*/*');
     return true;
   },
 };

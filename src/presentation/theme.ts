@@ -13,7 +13,12 @@ export const colors = {
   screenBackground: '#0D0D0D',
   dashboardPanel: '#2D2C2C',
   gold: '#F2C03D',
+  // The master tiles' labels and the document dialogs' titles; the labels and focused borders of
+  // the date entries of the bill and supplier forms.
   goldFocused: '#FFD700',
+  // The date pickers of the bill and supplier forms: a primary of their own on a white dialog.
+  datePickerPrimary: '#00457C',
+  datePickerBackground: '#FFFFFF',
   tileHeader: '#00457C',
   tileBody: '#072C49',
   loginButton: '#153F69',
@@ -101,5 +106,27 @@ export const darkFieldTheme: MD3Theme = {
     background: colors.screenBackground,
     surfaceDisabled: 'rgba(255, 255, 255, 0.12)',
     onSurfaceDisabled: 'rgba(255, 255, 255, 0.5)',
+  },
+};
+
+/** The date pickers of the bill and supplier forms: light scheme, their own primary, white dialog. */
+export const datePickerTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.datePickerPrimary,
+    onPrimary: colors.white,
+    surface: colors.datePickerBackground,
+    background: colors.datePickerBackground,
+  },
+};
+
+/** Date entries of the forms on the dark screen: the brighter gold for the label and the focused border. */
+export const darkDateFieldTheme: MD3Theme = {
+  ...darkFieldTheme,
+  colors: {
+    ...darkFieldTheme.colors,
+    primary: colors.goldFocused,
+    onSurfaceVariant: colors.goldFocused,
   },
 };

@@ -153,6 +153,12 @@ describe('parseJson', () => {
       ['01', 'Leading zero in number at offset 0'],
       ['[-012]', 'Leading zero in number at offset 1'],
       ['1.', 'Invalid number at offset 0'],
+      ['{"v":[1.5,01.0]}', 'Leading zero in number at offset 10'],
+      ['[-00.0e1]', 'Leading zero in number at offset 1'],
+      ['[1.0e]', 'Invalid number at offset 1'],
+      ['[1.0.0]', "Unexpected character '.' at offset 4"],
+      ['[2.0x]', "Unexpected character 'x' at offset 4"],
+      ['[1e5"x"]', "Unexpected character '\"' at offset 4"],
       ['1.e5', 'Invalid number at offset 0'],
       ['1e', 'Invalid number at offset 0'],
       ['1e+', 'Invalid number at offset 0'],
@@ -236,17 +242,34 @@ function expectSameAsOwnPass(text: string): JsonValue {
 /** Whether parseJson took the engine's parse for a top-level object (it then wraps it). */
 const tookEngine = (value: JsonValue): boolean => value instanceof JsonFields;
 
+type Path = 'engine' | 'marked' | 'own';
+
+/**
+ * Reads the text on both paths and tells which one parseJson took: the engine's parse of the
+ * text, the engine's parse of a copy with marked numbers, or the own pass.
+ */
+function pathOf(text: string): Path {
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    const value = expectSameAsOwnPass(text);
+    if (!tookEngine(value)) return 'own';
+    return parse.mock.calls[0][0] === text ? 'engine' : 'marked';
+  } finally {
+    parse.mockRestore();
+  }
+}
+
 describe('the engine parse and the own pass', () => {
-  it.each<[string, string, 'engine' | 'own']>([
-    ['a real with a whole value', '{"v":45000.0}', 'own'],
-    ['an exponent', '{"v":1e3}', 'own'],
-    ['an exponent with a sign, capital E', '{"v":[1E+25,2e-3]}', 'own'],
+  it.each<[string, string, Path]>([
+    ['a real with a whole value', '{"v":45000.0}', 'marked'],
+    ['an exponent', '{"v":1e3}', 'marked'],
+    ['an exponent with a sign, capital E', '{"v":[1E+25,2e-3]}', 'marked'],
     ['a whole -0', '{"v":[-0,{"w":-0}],"x":-0}', 'engine'],
-    ['a real -0.0', '{"v":-0.0}', 'own'],
-    ['a real past 2^52 that rounds to whole', '{"v":4503599627370496.5}', 'own'],
-    ['seven fraction digits that round to 2^30', '{"v":1073741824.0000001}', 'own'],
+    ['a real -0.0', '{"v":-0.0}', 'marked'],
+    ['a real past 2^52 that rounds to whole', '{"v":4503599627370496.5}', 'marked'],
+    ['seven fraction digits that round to 2^30', '{"v":1073741824.0000001}', 'marked'],
     ['seven fraction digits just under 2^30', '{"v":[1073741823.9999999,536870912.0000001]}', 'engine'],
-    ['17 fraction digits that round to 1', '{"v":0.99999999999999999}', 'own'],
+    ['17 fraction digits that round to 1', '{"v":0.99999999999999999}', 'marked'],
     ['16-digit reals that stay fractions', '{"v":[123456789.1234567,-98765432.7654321,0.1234567]}', 'engine'],
     ['2^53 + 1', '{"v":9007199254740993}', 'own'],
     ['the largest safe whole numbers', '{"v":[9007199254740991,-9007199254740991,1234567890123456]}', 'engine'],
@@ -259,10 +282,22 @@ describe('the engine parse and the own pass', () => {
     ['PHP escapes with "e" and a digit', '{"n":"Caf\\u00e9 \\u00E9t\\u00e9","p":"uploads\\/pod\\/1.jpg","v":"v1.0"}', 'engine'],
     ['number-like text in a string', '{"n":"rate 1.0 and 1e5","m":"x:2.00"}', 'own'],
     ['fractions with up to 7 digits', '{"v":[2.5,0.25,1250.01,0.0000001,-7.1234567]}', 'engine'],
-    ['eight fraction digits', '{"v":0.12345678}', 'own'],
+    ['eight fraction digits and more', '{"v":[0.12345678,-0.1234567890123456789]}', 'engine'],
+    ['coordinates of 15-17 digits', '{"lat":18.520430123456789,"lng":-73.80199999999999,"v":[0.000000123456789,12.99999999]}', 'engine'],
+    ['a run of 9s that rounds up', '{"v":99.9999999999999999}', 'marked'],
+    ['a run of 9s that rounds up to a power of two', '{"v":[1,8191.9999999999999]}', 'marked'],
+    ['long runs of 0s and 9s that stay fractions', '{"v":[1234567.000000001,0.0000000000000000001,8.99999999999999]}', 'engine'],
+    ['fifteen digits before the point', '{"v":[123456789012345.6,123456789012345.05]}', 'engine'],
+    ['seventeen digits before the point', '{"v":12345678901234567.9}', 'marked'],
+    ['a real -0.0, whole reals and exponents mixed', '{"v":[-0.0,1.0e5,2.5e-3,-7E2],"w":{"x":[45000.0,1.5]},"y":1.0}', 'marked'],
+    ['numbers at the start of strings', '{"m":"2.0","n":"1e5 x","o":"-3.0"}', 'engine'],
+    ['a "\\u0000" string where nothing is marked', '{"s":"\\u0000x","t":["\\u00001.0"]}', 'engine'],
+    ['a "\\u0000" string with a whole real', '{"s":"\\u00001.0","v":1.0}', 'own'],
+    ['a real with 100 digits before the point', `{"v":[1${'0'.repeat(99)}.5,2.0]}`, 'own'],
+    ['a long list of dense whole reals', `{"v":[${'1.0,'.repeat(600)}2.0]}`, 'own'],
     ['every other value kind', '{"s":"x","t":true,"f":false,"n":null,"l":[[],{}],"o":{}}', 'engine'],
   ])('%s', (_, text, path) => {
-    expect(tookEngine(expectSameAsOwnPass(text))).toBe(path === 'engine');
+    expect(pathOf(text)).toBe(path);
   });
 
   it('reads a repeated key, prototype names and -0 alike on both paths', () => {
@@ -275,7 +310,7 @@ describe('the engine parse and the own pass', () => {
   });
 
   it('reads top-level numbers alike', () => {
-    for (const text of ['-0', '1e3', '45000', '45000.0', '9007199254740993', '2.5', '1073741824.0000001']) expectSameAsOwnPass(text);
+    for (const text of ['-0', '1e3', '45000', '45000.0', '-0.0', '9007199254740993', '2.5', '1073741824.0000001', '"\\u00001.0"']) expectSameAsOwnPass(text);
   });
 
   it('reads the 100,000-deep chain on the engine path', () => {
@@ -288,28 +323,35 @@ describe('the engine parse and the own pass', () => {
     expect(() => parseJson('{"a":1.}')).toThrow('Invalid number at offset 5');
   });
 
-  // The engine's reals are trusted with at most 7 fraction digits, not all 0, and below 2^29
-  // when whole: just off whole numbers of every size, both paths must still agree.
-  it('agrees on reals just off whole numbers, of every size', () => {
+  // Reals at and around whole numbers of every size up to 2^54, the powers of two among them:
+  // runs of 0s and 9s of every length, some followed by more digits.
+  it('agrees on reals near whole numbers, of every size', () => {
     const next = seededRandom(7);
+    const taken = { engine: 0, marked: 0, own: 0 };
     const texts: string[] = [];
-    for (let n = 0; n < 4000; n++) {
-      const whole = BigInt(Math.floor(next() * 2 ** Math.floor(next() * 54)));
-      const places = 1 + Math.floor(next() * (next() < 0.7 ? 7 : 20));
-      const tiny = next() < 0.5;
-      const fraction = tiny ? '0'.repeat(places - 1) + String(1 + Math.floor(next() * 9)) : '9'.repeat(places - 1) + String(1 + Math.floor(next() * 9));
-      texts.push(`${next() < 0.3 ? '-' : ''}${whole}.${fraction}`);
+    for (let n = 0; n < 6000; n++) {
+      const bits = Math.floor(next() * 55);
+      const roll = next();
+      const whole = roll < 0.2 ? 2n ** BigInt(bits) : roll < 0.4 ? 2n ** BigInt(bits) - 1n : BigInt(Math.floor(next() * 2 ** bits));
+      const lead = next() < 0.5 ? '0' : '9';
+      const run = lead.repeat(Math.floor(next() * 21));
+      const rest = next() < 0.3 ? '' : digits(next, 1 + Math.floor(next() * 6));
+      const text = `${next() < 0.3 ? '-' : ''}${whole}.${run}${rest || (run === '' ? '5' : '')}`;
+      texts.push(text);
+      taken[pathOf(`{"v":${text}}`)]++;
     }
     expectSameAsOwnPass(`{"v":[${texts.join(',')}]}`);
-    for (const text of texts) expectSameAsOwnPass(`{"v":${text}}`);
+    // Both outcomes of the check are met often.
+    expect(taken.own).toBe(0);
+    expect(Math.min(taken.engine, taken.marked)).toBeGreaterThan(1000);
   });
 
   it('agrees on generated answers', () => {
     const next = seededRandom(20240614);
-    const taken = { engine: 0, own: 0 };
-    for (let n = 0; n < 1500; n++) taken[tookEngine(expectSameAsOwnPass(randomAnswer(next))) ? 'engine' : 'own']++;
-    // Both paths are exercised.
-    expect(Math.min(taken.engine, taken.own)).toBeGreaterThan(300);
+    const taken = { engine: 0, marked: 0, own: 0 };
+    for (let n = 0; n < 1500; n++) taken[pathOf(randomAnswer(next))]++;
+    // Every path is exercised.
+    expect(Math.min(taken.engine, taken.marked, taken.own)).toBeGreaterThan(150);
   });
 });
 

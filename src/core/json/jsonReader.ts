@@ -360,58 +360,155 @@ export function parseJson(text: string): JsonValue {
 }
 
 // JSON.parse gives a double alone, so a real number with a whole value (45000.0, 1e3) would
-// come back as a whole number. The text is searched for the numbers that can: any with an
-// exponent, and any whose fraction is all 0s or 8 digits or more. With at most 7 fraction
-// digits, not all 0, a real lies at least 1e-7 from a whole number, and only a double of 2^30
-// or more rounds that far: 9 digits before the point, which LONG_REAL finds when the value
-// shows such a whole number. Each hit may be text inside a string; isNumberAt tells.
+// come back as a whole number. Such numbers are found in the text: any with an exponent, and any
+// whose fraction can round to a whole double (see fractionCanBeWhole). The engine then parses a
+// copy of the text with each of them quoted behind a "\u0000" mark, and the walk reads the
+// marked strings as numbers. Quoting text that was inside a string ends that string, and the
+// "\" that follows makes JSON.parse refuse the copy: the reader's own pass then reads it.
 const EXPONENT = /[0-9][eE][-+0-9]/g;
-const LONG_REAL = /[0-9]{9}\.[0-9]/g;
-const LARGE = 2 ** 29;
+const MARK = '\\u0000';
+// Each mark costs about what the own pass spends on a few dozen characters: past a few hundred
+// marks, denser ones than one in this many characters leave the text to the own pass.
+const MARKS_APART = 64;
+const DENSE_FROM = 2 * 256;
 const SAFE_LIMIT = 2 ** 53;
-// How far back a hit looks for the start of its number; a longer run counts as a number.
-const LONGEST_WALK = 40;
 
-/** Whether the characters at `at` belong to a number token rather than to a string. */
-function isNumberAt(text: string, at: number): boolean {
-  let k = at;
-  for (;;) {
-    const c = text.charCodeAt(k - 1);
-    if (!(isDigit(c) || c === DOT || c === MINUS)) break;
-    if (at - --k > LONGEST_WALK) return true;
-  }
-  // A number starts with a digit or "-" and follows ":", ",", "[" or space; anything else
-  // ("\u00e9", "v1.0") is text in a string.
-  const first = text.charCodeAt(k);
-  const before = k === 0 ? 0x20 : text.charCodeAt(k - 1);
-  return (isDigit(first) || first === MINUS) && (before === COLON || before === COMMA || before === OPEN_BRACKET || before <= 0x20);
+/** Whether c may be part of a number token. */
+function isNumberChar(c: number): boolean {
+  return isDigit(c) || c === DOT || c === MINUS || c === PLUS || c === 0x65 || c === 0x45;
 }
 
-/** Whether `pattern` matches inside a number token of the text. */
-function matchesNumber(text: string, pattern: RegExp): boolean {
-  pattern.lastIndex = 0;
-  for (let hit = pattern.exec(text); hit !== null; hit = pattern.exec(text)) {
-    if (isNumberAt(text, hit.index + 1)) return true;
-    pattern.lastIndex = hit.index + 1;
+/**
+ * Whether the fraction whose point is at `dot` can make its number's double whole. Only a
+ * fraction of all 0s, or one near a whole number, can: a double x of [2^e, 2^(e+1)) lies 2^(e-52)
+ * from its neighbours, so a text rounds to a whole double only within 2^(e-53) <= x / 2^53 of a
+ * whole number. With w digits before the point x < 10^w, and a fraction whose run of leading 0s
+ * (or 9s) is r digits long lies more than 10^-(r+1) from one: it needs 10^(w+r+1) > 2^53, that
+ * is w + r >= 15 (10^15 < 2^53 < 10^16). Those few are converted to tell.
+ */
+function fractionCanBeWhole(text: string, dot: number): boolean {
+  let start = dot;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1)) && dot - start < 15) start--;
+  const w = dot - start;
+  let k = dot + 1;
+  const lead = text.charCodeAt(k);
+  if (lead === DIGIT_0 || lead === DIGIT_9) {
+    while (text.charCodeAt(k) === lead) k++;
+    if (lead === DIGIT_0 && !isDigit(text.charCodeAt(k))) return true;
   }
-  return false;
+  if (w + (k - dot - 1) < 15) return false;
+  while (isDigit(text.charCodeAt(k))) k++;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  return Number.isInteger(Number(text.slice(start, k)));
 }
 
-/** Whether a number of the text has a fraction of all 0s or of 8 digits or more. */
-function hasWholeLookingFraction(text: string): boolean {
+// Set by numberTokenAt: where the token it found ends.
+let tokenEnd = 0;
+
+/** Past the digits from `at` on. */
+function skipDigits(text: string, at: number): number {
+  while (isDigit(text.charCodeAt(at))) at++;
+  return at;
+}
+
+// How far back a hit looks for the start of its number: a longer run ("1.0.0.0..." would cost
+// a walk per point) leaves the text to the own pass.
+const LONGEST_WALK = 64;
+
+/**
+ * For a hit at `at`: the start of its number token, or -1 when there is none to mark: text in a
+ * string ("\u00e9", "v1.0": no number follows those characters), or no valid number, which
+ * JSON.parse refuses where it is not in a string. -2 when its start lies too far back.
+ */
+function numberTokenAt(text: string, at: number): number {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) {
+    if (at - --start > LONGEST_WALK) return -2;
+  }
+  // A number follows ":", ",", "[" or space.
+  const before = start === 0 ? 0x20 : text.charCodeAt(start - 1);
+  if (!(before === COLON || before === COMMA || before === OPEN_BRACKET || before <= 0x20)) return -1;
+  let i = text.charCodeAt(start) === MINUS ? start + 1 : start;
+  const c = text.charCodeAt(i);
+  if (c === DIGIT_0) i++;
+  else if (isDigit(c)) i = skipDigits(text, i + 1);
+  else return -1;
+  if (text.charCodeAt(i) === DOT) {
+    if (!isDigit(text.charCodeAt(i + 1))) return -1;
+    i = skipDigits(text, i + 2);
+  }
+  let e = text.charCodeAt(i);
+  if (e === 0x65 || e === 0x45) {
+    e = text.charCodeAt(++i);
+    if (e === PLUS || e === MINUS) e = text.charCodeAt(++i);
+    if (!isDigit(e)) return -1;
+    i = skipDigits(text, i + 1);
+  }
+  if (isNumberChar(text.charCodeAt(i))) return -1;
+  tokenEnd = i;
+  return start;
+}
+
+/** Whether the marks found up to `at` are too many for the copy to pay. */
+const tooDense = (found: number[], at: number): boolean => found.length > DENSE_FROM && found.length * MARKS_APART > at * 2;
+
+/**
+ * The numbers of the text that JSON.parse would not give as the reader does, as start and end
+ * offsets in text order; undefined where they are too dense to be worth marking, or too long.
+ */
+function realsToMark(text: string): number[] | undefined {
+  const found: number[] = [];
   // Points are rare in answers, and the engine finds one character fast.
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
-    if (!isDigit(text.charCodeAt(dot - 1))) continue;
-    let k = dot + 1;
-    let zeros = true;
-    for (let c = text.charCodeAt(k); isDigit(c) && k - dot <= 8; c = text.charCodeAt(++k)) {
-      if (c !== DIGIT_0) zeros = false;
-    }
-    const digits = k - dot - 1;
-    if (digits > 0 && (zeros || digits >= 8) && isNumberAt(text, dot)) return true;
+    if (!isDigit(text.charCodeAt(dot - 1)) || !isDigit(text.charCodeAt(dot + 1)) || !fractionCanBeWhole(text, dot)) continue;
+    const start = numberTokenAt(text, dot);
+    if (start === -2) return undefined;
+    if (start < 0) continue;
+    found.push(start, tokenEnd);
+    if (tooDense(found, dot)) return undefined;
   }
-  return false;
+  EXPONENT.lastIndex = 0;
+  let withExponent: number[] | undefined;
+  for (let hit = EXPONENT.exec(text); hit !== null; hit = EXPONENT.exec(text)) {
+    const start = numberTokenAt(text, hit.index + 1);
+    if (start === -2) return undefined;
+    if (start >= 0) {
+      (withExponent ??= []).push(start, tokenEnd);
+      if (tooDense(withExponent, start)) return undefined;
+      EXPONENT.lastIndex = tokenEnd;
+    } else {
+      EXPONENT.lastIndex = hit.index + 1;
+    }
+  }
+  if (withExponent === undefined) return found;
+  // Both searches may find a number ("1.0e5"): merged in text order, each once.
+  const out: number[] = [];
+  let a = 0;
+  let b = 0;
+  while (a < found.length || b < withExponent.length) {
+    const take = b >= withExponent.length || (a < found.length && found[a] <= withExponent[b]) ? found : withExponent;
+    const k = take === found ? a : b;
+    if (out.length === 0 || out[out.length - 2] !== take[k]) out.push(take[k], take[k + 1]);
+    if (take === found) a += 2;
+    else b += 2;
+  }
+  return out;
 }
+
+/** The text with each number of `marks` quoted behind the mark. */
+function markedCopy(text: string, marks: number[]): string {
+  // Joined as it goes: the engine keeps the pieces and lays them out once, when parsing.
+  let copy = '';
+  let from = 0;
+  for (let k = 0; k < marks.length; k += 2) {
+    copy += text.slice(from, marks[k]) + '"' + MARK + text.slice(marks[k], marks[k + 1]) + '"';
+    from = marks[k + 1];
+  }
+  return copy + text.slice(from);
+}
+
+/** A marked number's value, read as the reader's own pass reads it. */
+const unmark = (marked: string): JsonValue => readNumber(marked, 1);
 
 type Plain = { [key: string]: JsonValue };
 type Container = JsonValue[] | Plain;
@@ -421,23 +518,17 @@ function isIndexKey(key: string): boolean {
   return isDigit(key.charCodeAt(0)) && /^[0-9]+$/.test(key);
 }
 
-// What walking an object found: nothing against the engine's value, a whole number of 2^29 or
-// more (it may come from a long real), or something the engine's value cannot hold.
-const FINE = 0;
-const LARGE_WHOLE = 1;
-const UNFIT = 2;
-
 /**
  * Walks one object of the engine's value: wraps the objects it holds (queueing them, and its
- * lists, to be walked) and makes -0 a plain 0.
+ * lists, to be walked), makes -0 a plain 0 and reads marked numbers. False where the engine's
+ * value cannot hold the object: keys out of text order, or a whole number past 2^53.
  */
-function walkObject(object: Plain, pending: Container[]): number {
-  let found = FINE;
+function walkObject(object: Plain, pending: Container[], marks: boolean): boolean {
   let first = true;
   for (const key in object) {
     // Array-index keys would come first, out of the text's order.
     if (first) {
-      if (isIndexKey(key)) return UNFIT;
+      if (isIndexKey(key)) return false;
       first = false;
     }
     const v = object[key];
@@ -445,68 +536,71 @@ function walkObject(object: Plain, pending: Container[]): number {
       if (v === null) continue;
       if (!Array.isArray(v)) object[key] = new JsonFields(v as unknown as Plain);
       pending.push(v as Container);
-    } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
-      if (v === 0) object[key] = 0;
-      else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return UNFIT;
-      else if (Number.isInteger(v)) found = LARGE_WHOLE;
+    } else if (typeof v === 'number') {
+      if (v >= SAFE_LIMIT || v <= -SAFE_LIMIT || (v === 0 && 1 / v < 0)) {
+        // Past 2^53 only a whole number's text gets here: the reader makes it a bigint.
+        if (v !== 0) return false;
+        object[key] = 0;
+      }
+    } else if (marks && typeof v === 'string' && v.charCodeAt(0) === 0) {
+      object[key] = unmark(v);
     }
   }
-  return found;
+  return true;
 }
 
 /**
  * JSON.parse's value with every object wrapped, or undefined where it would differ from the
- * reader's: a whole value from a real's text, a whole number past 2^53, keys out of text order,
- * or text it refuses. The text is checked before it is parsed, so a text ruled out costs little.
- * The walk keeps its own stack: answers may nest deeper than the call stack goes.
+ * reader's: a whole number past 2^53, keys out of text order, a "\u0000" in a text that needs
+ * the mark, or text it refuses. The walk keeps its own stack: answers may nest deeper than the
+ * call stack goes.
  */
 function fromEngine(text: string): JsonValue | undefined {
-  if (hasWholeLookingFraction(text) || matchesNumber(text, EXPONENT)) return undefined;
+  const found = realsToMark(text);
+  if (found === undefined) return undefined;
+  const marks = found.length > 0;
+  if (marks && text.includes(MARK)) return undefined;
   let root: JsonValue;
   try {
-    root = JSON.parse(text) as JsonValue;
+    root = JSON.parse(marks ? markedCopy(text, found) : text) as JsonValue;
   } catch {
     return undefined;
   }
-  let found = FINE;
   if (typeof root === 'number') {
-    if (root >= LARGE || root <= -LARGE) {
-      if (!(root < SAFE_LIMIT && root > -SAFE_LIMIT)) return undefined;
-      if (Number.isInteger(root)) found = LARGE_WHOLE;
-    }
-    root += 0; // "-0" is a plain 0
-  } else if (typeof root === 'object' && root !== null) {
-    const pending: Container[] = [root as Container];
-    while (pending.length > 0) {
-      const node = pending.pop()!;
-      if (!Array.isArray(node)) {
-        found |= walkObject(node, pending);
-        if (found >= UNFIT) return undefined;
-        continue;
-      }
-      for (let k = 0; k < node.length; k++) {
-        const v = node[k];
-        if (typeof v === 'object') {
-          if (v === null) continue;
-          if (Array.isArray(v)) {
-            pending.push(v);
-            continue;
-          }
-          node[k] = new JsonFields(v as unknown as Plain);
-          // The records of a list are walked right away.
-          found |= walkObject(v as unknown as Plain, pending);
-          if (found >= UNFIT) return undefined;
-        } else if (typeof v === 'number' && (v >= LARGE || v <= -LARGE || (v === 0 && 1 / v < 0))) {
-          if (v === 0) node[k] = 0;
-          else if (!(v < SAFE_LIMIT && v > -SAFE_LIMIT)) return undefined;
-          else if (Number.isInteger(v)) found = LARGE_WHOLE;
-        }
-      }
-    }
-    if (!Array.isArray(root)) root = new JsonFields(root as unknown as Plain);
+    if (!(root < SAFE_LIMIT && root > -SAFE_LIMIT)) return undefined;
+    return root + 0; // "-0" is a plain 0
   }
-  if (found === LARGE_WHOLE && matchesNumber(text, LONG_REAL)) return undefined;
-  return root;
+  if (typeof root === 'string') return marks && root.charCodeAt(0) === 0 ? unmark(root) : root;
+  if (typeof root !== 'object' || root === null) return root;
+  const pending: Container[] = [root as Container];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (!Array.isArray(node)) {
+      if (!walkObject(node, pending, marks)) return undefined;
+      continue;
+    }
+    for (let k = 0; k < node.length; k++) {
+      const v = node[k];
+      if (typeof v === 'object') {
+        if (v === null) continue;
+        if (Array.isArray(v)) {
+          pending.push(v);
+          continue;
+        }
+        node[k] = new JsonFields(v as unknown as Plain);
+        // The records of a list are walked right away.
+        if (!walkObject(v as unknown as Plain, pending, marks)) return undefined;
+      } else if (typeof v === 'number') {
+        if (v >= SAFE_LIMIT || v <= -SAFE_LIMIT || (v === 0 && 1 / v < 0)) {
+          if (v !== 0) return undefined;
+          node[k] = 0;
+        }
+      } else if (marks && typeof v === 'string' && v.charCodeAt(0) === 0) {
+        node[k] = unmark(v);
+      }
+    }
+  }
+  return Array.isArray(root) ? root : new JsonFields(root as unknown as Plain);
 }
 
 // The elements of the open lists, innermost last; each list is copied out at its "]" at its

@@ -1,7 +1,8 @@
-import { fileOpener } from '../../platform/fileOpener';
 import type { PushMessage } from '../../platform/push';
 import { isReady, push } from '../../presentation/navigation/navigationRef';
 import { readProvider } from '../../presentation/state/registry';
+import { showSnackBar } from '../../presentation/widgets/DialogHost';
+import { openFile } from '../../presentation/widgets/openFile';
 
 // The masters' unverified tab, where a rejected record is found.
 const UNVERIFIED_TAB = 1;
@@ -27,7 +28,7 @@ const ROUTES: readonly (readonly [taskType: string, open: () => void])[] = [
 
 /**
  * Refreshes the badges and opens the screen a message's `taskType` names, on top of the current
- * one, or hands its `filePath` to the system. Before the navigator exists it does nothing at all.
+ * one, or hands its `filePath` to the system, telling the user when it can't be opened. Before the navigator exists it does nothing at all.
  */
 export async function _handleMessageNavigation(message: PushMessage): Promise<void> {
   if (!isReady()) return;
@@ -40,7 +41,6 @@ export async function _handleMessageNavigation(message: PushMessage): Promise<vo
   }
   const { filePath } = message.data;
   if (filePath !== undefined && filePath !== '') {
-    // Whether the system could open it changes nothing here.
-    await fileOpener.open(filePath).catch(() => false);
+    await openFile(filePath, (message) => showSnackBar(message));
   }
 }

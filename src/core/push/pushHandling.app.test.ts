@@ -5,6 +5,7 @@ import { fileOpener } from '../../platform/fileOpener';
 import type { PushMessage } from '../../platform/push';
 import { isReady, push, resetTo } from '../../presentation/navigation/navigationRef';
 import { readProvider } from '../../presentation/state/registry';
+import { showSnackBar } from '../../presentation/widgets/DialogHost';
 import { _firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
 import { _handleForceLogout, forcesLogout } from './handleForceLogout';
 import { _handleMessageNavigation } from './handleMessageNavigation';
@@ -17,6 +18,7 @@ jest.mock('../../presentation/navigation/navigationRef', () => ({ isReady: jest.
 const mockSetPendingCounts = jest.fn(async () => undefined);
 jest.mock('../../presentation/state/registry', () => ({ readProvider: jest.fn(() => ({ setPendingCounts: mockSetPendingCounts })) }));
 jest.mock('../../platform/fileOpener', () => ({ fileOpener: { open: jest.fn(async () => true) } }));
+jest.mock('../../presentation/widgets/DialogHost', () => ({ showSnackBar: jest.fn() }));
 
 const show = jest.spyOn(localNotifications, 'show').mockResolvedValue();
 const session = { userId: '17', userRole: '1', userName: 'Asha Rao', other: 'kept by nobody' };
@@ -81,9 +83,11 @@ describe('_handleMessageNavigation', () => {
     expect(mockSetPendingCounts).toHaveBeenCalledTimes(1);
   });
 
-  it('survives an opener that fails', async () => {
-    jest.mocked(fileOpener.open).mockRejectedValueOnce(new Error('No app can open this file'));
+  it('tells the user when the file can\'t be opened', async () => {
+    jest.mocked(fileOpener.open).mockRejectedValueOnce(new Error('No app can open this file')).mockResolvedValueOnce(false);
     await expect(_handleMessageNavigation({ data: { filePath: 'https://files.example/x.bin' } })).resolves.toBeUndefined();
+    await _handleMessageNavigation({ data: { filePath: '/storage/emulated/0/Download/x.pdf' } });
+    expect(jest.mocked(showSnackBar).mock.calls).toEqual([['Error opening file: No app can open this file'], ['Error opening file: the file is not available']]);
   });
 
   it('does nothing at all before the navigator exists', async () => {

@@ -14,7 +14,7 @@ import { asObject, ModelTypeError } from '../json/fields';
 import { isJsonList, type JsonObject, type JsonValue } from '../json/JsonValue';
 import { parseWholeNumber } from '../json/numberText';
 import { get, headers } from '../http';
-import { pipeBody, type StreamingResponse } from '../http/streamedBody';
+import { contentLength, pipeBody, type StreamingResponse } from '../http/streamedBody';
 import { currentFetch } from '../http/transport';
 import { SharedPrefsService } from './SharedPrefsService';
 
@@ -191,8 +191,9 @@ export class UpdateService {
 
   /**
    * Streams the package into the temporary folder. It reaches the installer only when it came
-   * from a trusted address with status 200, complete, and matching the manifest's SHA-256 when
-   * one is given; anything else shows "Download failed" and removes the partial file.
+   * from a trusted address with status 200, not empty and of the length announced, and matching
+   * the manifest's SHA-256 when one is given; anything else shows "Download failed" and removes
+   * the partial file.
    */
   static async _downloadApk(
     context: ScreenContext,
@@ -214,8 +215,12 @@ export class UpdateService {
       const { openPackageFile } = await import('../../platform/packageInstaller');
       file = openPackageFile();
       const opened = file;
-      await pipeBody(response, (chunk) => opened.write(chunk), (percent) => progress.set(percent));
+      const received = await pipeBody(response, (chunk) => opened.write(chunk), (percent) => progress.set(percent));
       file.close();
+      // Without a checksum, an empty or cut package would reach the installer as it is.
+      if (received === 0) throw new DownloadRefused('The package is empty');
+      const stated = contentLength(response);
+      if (stated >= 0 && received !== stated) throw new DownloadRefused('The package is not the length announced');
       if (sha256 !== undefined && (await file.sha256()) !== sha256.trim().toLowerCase()) {
         throw new DownloadRefused('The package does not match its checksum');
       }

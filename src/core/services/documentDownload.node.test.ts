@@ -1,10 +1,17 @@
+import type { Reply } from '../../../test/support/fakeServer';
 import { withFakeServer } from '../../../test/support/fakeServerHooks';
+import { errorText } from '../http/AppException';
+import { setFetch, type FetchFn } from '../http/transport';
 import { fetchDocumentBytes } from './documentDownload';
 
 const ctx = withFakeServer();
 
+const DOC_PATH = '/tms/uploads/customers/doc.pdf';
+const PDF = Buffer.from('%PDF-1.4 a whole document');
+const address = () => `${ctx.server.webBaseUrl}/uploads/customers/doc.pdf`;
+
 describe('fetchDocumentBytes', () => {
-  it('answers the bytes of a 2xx answer, fetched without authorisation', async () => {
+  it('answers the bytes of a 200 answer, fetched without authorisation', async () => {
     ctx.server.onPath('GET', '/tms/uploads/customers/my%20doc.pdf', { headers: { 'Content-Type': 'application/pdf' }, body: Buffer.from('%PDF-1.4') });
     const bytes = await fetchDocumentBytes(`${ctx.server.webBaseUrl}/uploads/customers/my%20doc.pdf`);
     expect(Buffer.from(bytes).toString()).toBe('%PDF-1.4');
@@ -13,10 +20,36 @@ describe('fetchDocumentBytes', () => {
     expect(request.header('authorization')).toBeUndefined();
   });
 
-  it('throws on an error page or a dropped answer, so nothing is saved as the document', async () => {
-    ctx.server.onPath('GET', '/tms/uploads/customers/gone.pdf', { status: 404, body: '<h1>Not Found</h1>' });
-    await expect(fetchDocumentBytes(`${ctx.server.webBaseUrl}/uploads/customers/gone.pdf`)).rejects.toThrow('HTTP 404');
-    ctx.server.onPath('GET', '/tms/uploads/customers/cut.pdf', { drop: true });
-    await expect(fetchDocumentBytes(`${ctx.server.webBaseUrl}/uploads/customers/cut.pdf`)).rejects.toBeDefined();
+  it.each<[string, Reply, string | undefined]>([
+    ['an error page', { status: 404, body: '<h1>Not Found</h1>' }, 'Exception: HTTP 404'],
+    ['a part of the document', { status: 206, headers: { 'Content-Range': `bytes 0-9/${PDF.length}` }, body: PDF.subarray(0, 10) }, 'Exception: HTTP 206'],
+    ['no content', { status: 204, body: '' }, 'Exception: HTTP 204'],
+    ['a redirect', { status: 302, headers: { Location: 'https://elsewhere.example/doc.pdf' }, body: '' }, 'Exception: HTTP 302'],
+    ['a 200 with no bytes', { body: Buffer.alloc(0) }, 'Exception: The answer has no content'],
+    ['a cut body', { body: PDF, cutAfterBytes: 8 }, undefined],
+    ['a dropped answer', { drop: true }, undefined],
+  ])('throws on %s, so nothing is saved as the document', async (_case, reply, text) => {
+    ctx.server.onPath('GET', DOC_PATH, reply);
+    const failure = await fetchDocumentBytes(address()).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeDefined();
+    if (text !== undefined) expect(errorText(failure)).toBe(text);
+  });
+
+  it('throws on a body whose length is not the length stated', async () => {
+    const answer = (length: string): FetchFn => async () =>
+      new Response(new Blob([PDF]).stream(), { status: 200, headers: { 'Content-Length': length } });
+    try {
+      for (const length of [String(PDF.length + 1), String(PDF.length - 1), '0']) {
+        setFetch(answer(length));
+        await expect(fetchDocumentBytes(address())).rejects.toThrow();
+      }
+      setFetch(answer(String(PDF.length)));
+      expect(Buffer.from(await fetchDocumentBytes(address()))).toEqual(PDF);
+    } finally {
+      setFetch((url, init) => globalThis.fetch(url, init as RequestInit));
+    }
   });
 });

@@ -1,12 +1,19 @@
-import { AppException } from '../http/AppException';
-import { get, headers } from '../http';
+import { receiveWholeBody, startDownload } from '../../platform/downloadRequest';
 
 /**
- * A stored document's bytes, fetched without authorisation. Only a 2xx answer is the document:
- * any other status throws, so an error page is never saved or shared as if it were the file.
+ * A stored document's bytes, fetched without authorisation. Only a 200 answer with the whole
+ * body is the document: an error page, a part of the file, an empty or a cut answer throws, so
+ * nothing is saved or shared as if it were the file.
  */
 export async function fetchDocumentBytes(address: string): Promise<Uint8Array> {
-  const answer = await get(async () => address, headers.none);
-  if (answer.status < 200 || answer.status > 299) throw new AppException(`HTTP ${answer.status}`);
-  return answer.bytes;
+  const { response } = await startDownload(address, '');
+  const chunks: Uint8Array[] = [];
+  const size = await receiveWholeBody(response, (chunk) => chunks.push(chunk.slice()));
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }

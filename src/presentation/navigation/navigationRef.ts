@@ -38,6 +38,14 @@ export function pop(count = 1): void {
   navigationRef.dispatch(StackActions.pop(count));
 }
 
+/**
+ * Whether the route is on top now. The navigator knows a push before anything redraws, so the
+ * second tap of a double tap that already opened a screen finds its own screen covered.
+ */
+export function isCurrentRoute(key: string): boolean {
+  return navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === key;
+}
+
 export function currentRouteName(): RouteName | undefined {
   return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined) : undefined;
 }

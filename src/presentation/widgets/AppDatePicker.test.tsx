@@ -1,22 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from '../theme';
+import { pickerSaveColour } from '../../../test/support/fieldColours';
+import { pickPlatformDate } from '../../platform/datePickerDialog.web';
+import { colors, paperTheme } from '../theme';
 import { AppDatePicker } from './AppDatePicker';
+import { DialogHost } from './DialogHost';
 
 jest.setTimeout(20000);
 
 const DAY = new Date(2025, 2, 7);
 
-function renderPicker(withTime: boolean) {
+function renderPicker(withTime: boolean, plain = false) {
   const onPicked = jest.fn();
   const onCancel = jest.fn();
   render(
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <AppDatePicker visible initialDate={DAY} firstDate={new Date(2000, 0, 1)} lastDate={new Date(2100, 0, 1)} withTime={withTime} onPicked={onPicked} onCancel={onCancel} />
+        <AppDatePicker visible initialDate={DAY} firstDate={new Date(2000, 0, 1)} lastDate={new Date(2100, 0, 1)} withTime={withTime} plain={plain} onPicked={onPicked} onCancel={onCancel} />
       </PaperProvider>
     </SafeAreaProvider>,
   );
@@ -49,5 +52,34 @@ describe('AppDatePicker', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the look', () => {
+  it.each([
+    ['the forms\' own primary by default, not the app theme\'s', false, colors.datePickerPrimary],
+    ['the library\'s own in the plain look', true, MD3LightTheme.colors.primary],
+  ])('%s', async (_name, plain, primary) => {
+    renderPicker(false, plain);
+    await screen.findByText('Save', {}, { timeout: 5000 });
+    expect(pickerSaveColour()).toBe(primary);
+  });
+
+  it('the browser\'s stand-in for the platform picker has the plain look', async () => {
+    render(
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    let picked: Promise<Date | undefined> | undefined;
+    act(() => {
+      picked = pickPlatformDate({ initialDate: DAY, firstDate: new Date(2000, 0, 1), lastDate: new Date(2100, 0, 1) });
+    });
+    await screen.findByText('Save', {}, { timeout: 5000 });
+    expect(pickerSaveColour()).toBe(MD3LightTheme.colors.primary);
+    fireEvent.press(screen.getByText('Save'));
+    await expect(picked).resolves.toEqual(DAY);
   });
 });

@@ -7,7 +7,7 @@ import TimePickerModal from 'react-native-paper-dates/lib/module/Time/TimePicker
 import en from 'react-native-paper-dates/lib/module/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
-import { paperTheme } from '../theme';
+import { datePickerTheme } from '../theme';
 import { showDialog } from './DialogHost';
 
 registerTranslation('en', en);
@@ -29,11 +29,14 @@ export interface AppDatePickerProps {
   onCancel: () => void;
   /** After the date, the time picker opens, set to the current time. */
   withTime?: boolean;
-  /** The picker library's own look instead of the app's scheme. */
+  /** The platform picker's default look (the library's own) instead of the forms' scheme. */
   plain?: boolean;
 }
 
-/** The app's date picker: light scheme, primary 0xFF00457C on white, on Android and the web alike. */
+/**
+ * The app's date picker, on Android and the web alike: by default in the look of the bill and
+ * supplier forms (light scheme, primary 0xFF00457C on white), which is not the app theme's.
+ */
 export function AppDatePicker({
   visible,
   initialDate,
@@ -60,7 +63,7 @@ export function AppDatePicker({
   };
 
   return (
-    <ThemeProvider theme={plain ? MD3LightTheme : paperTheme}>
+    <ThemeProvider theme={plain ? MD3LightTheme : datePickerTheme}>
       <DatePickerModal
         locale="en"
         mode="single"
@@ -90,8 +93,18 @@ export function AppDatePicker({
 }
 
 /** The app's date picker on the dialog layer, over every screen: the picked day, or undefined. */
-export function showAppDatePicker({ initialDate, firstDate, lastDate }: { initialDate: Date; firstDate: Date; lastDate: Date }): Promise<Date | undefined> {
+export function showAppDatePicker({
+  initialDate,
+  firstDate,
+  lastDate,
+  plain = false,
+}: {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  plain?: boolean;
+}): Promise<Date | undefined> {
   return showDialog<Date>((close) => (
-    <AppDatePicker visible initialDate={initialDate} firstDate={firstDate} lastDate={lastDate} onPicked={(date) => close(date)} onCancel={() => close()} />
+    <AppDatePicker visible initialDate={initialDate} firstDate={firstDate} lastDate={lastDate} plain={plain} onPicked={(date) => close(date)} onCancel={() => close()} />
   ));
 }

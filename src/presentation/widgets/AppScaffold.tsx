@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { installBackStandIn } from '../../platform/backButton';
 import { pop } from '../navigation/navigationRef';
 import { colors } from '../theme';
 import { AppDrawer } from './AppDrawer';
@@ -100,31 +101,13 @@ function DrawerLayer({ onClose }: { onClose: () => void }): React.ReactElement {
   );
 }
 
-type BackListener = () => boolean;
+// On the web, back reaches the open dialogs and drawers first and the navigator after them, as on
+// the phone.
+installBackStandIn(pop);
 
-// The web has no back button; its stand-in is a hook that browser journeys press, with the
-// listeners of the open drawers first and the navigator after them, as on the phone.
-const webBackListeners: BackListener[] = [];
-
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __pressBack?: () => void }).__pressBack = () => {
-    for (let i = webBackListeners.length - 1; i >= 0; i -= 1) {
-      if (webBackListeners[i]()) return;
-    }
-    pop();
-  };
-}
-
-function onBackPress(listener: BackListener): () => void {
-  if (Platform.OS !== 'web') {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
-    return () => subscription.remove();
-  }
-  webBackListeners.push(listener);
-  return () => {
-    const index = webBackListeners.lastIndexOf(listener);
-    if (index >= 0) webBackListeners.splice(index, 1);
-  };
+function onBackPress(listener: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+  return () => subscription.remove();
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 
 import { AppScaffold } from './AppScaffold';
 import { NoMatchesText, ProviderListBody } from './ProviderListBody';
+import { recordKeys } from './recordKeys';
 
 export interface BillListScreenProps<T extends object> {
   title: string;
@@ -16,7 +17,15 @@ export interface BillListScreenProps<T extends object> {
   /** Pull to refresh, for the lists that offer it. */
   onRefresh?: () => Promise<void>;
   searchTestID?: string;
+  /**
+   * The record's id, which keys its tile: a reload that brings the record back keeps the tile and
+   * its pending messages. Without it a row is keyed as the object it is.
+   */
+  idOf?: (row: T) => string;
 }
+
+/** The id of the bill lists' records. */
+export const recordId = (row: { readonly id: string }): string => row.id;
 
 /** Keeps, in list order, the rows where one of the values holds the query, case aside (not trimmed). */
 export function searchRows<T>(rows: readonly T[], query: string, valuesOf: (row: T) => readonly string[]): readonly T[] {
@@ -55,6 +64,17 @@ export function rowKey(row: object): string {
   return key;
 }
 
+/** Keys from the records' ids for the list as loaded, so a search hiding rows changes no key. */
+function useRowKeys<T extends object>(items: readonly T[], idOf: ((row: T) => string) | undefined): (row: T) => string {
+  return useMemo(() => {
+    if (idOf === undefined) return rowKey;
+    const keys = recordKeys(items, idOf);
+    const byRow = new Map<T, string>();
+    items.forEach((row, index) => byRow.set(row, keys[index]));
+    return (row: T) => byRow.get(row) ?? rowKey(row);
+  }, [items, idOf]);
+}
+
 /** The frame of the bill lists: app bar with the drawer over the provider's list with its search. */
 export function BillListScreen<T extends object>({
   title,
@@ -66,8 +86,10 @@ export function BillListScreen<T extends object>({
   renderItem,
   onRefresh,
   searchTestID,
+  idOf,
 }: BillListScreenProps<T>): React.ReactElement {
   const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
+  const keyOf = useRowKeys(items, idOf);
   return (
     <AppScaffold title={title} drawer>
       <ProviderListBody
@@ -75,7 +97,7 @@ export function BillListScreen<T extends object>({
         errorMessage={errorMessage === null || errorMessage === '' ? undefined : errorMessage}
         items={items}
         filter={filter}
-        keyOf={rowKey}
+        keyOf={keyOf}
         renderItem={renderItem}
         searchHint={searchHint}
         searchTestID={searchTestID}

@@ -30,6 +30,30 @@ let nextId = 1;
 let version = 0;
 const listeners = new Set<() => void>();
 
+// The tap that closes a dialog, or the second tap of a double tap, would otherwise land on
+// whatever the dialog covered (the next tile's "Approve"). For a moment after a close a bare
+// layer takes every touch under the dialogs opened since.
+const CLOSE_GUARD_MS = 400;
+let guard: { timer: ReturnType<typeof setTimeout>; below: number } | undefined;
+
+function endGuard(): void {
+  if (guard === undefined) return;
+  clearTimeout(guard.timer);
+  guard = undefined;
+}
+
+function guardBeneath(): void {
+  endGuard();
+  guard = {
+    timer: setTimeout(() => {
+      guard = undefined;
+      changed();
+    }, CLOSE_GUARD_MS),
+    // Dialogs opened from now on lie above the guard and take their taps.
+    below: nextId,
+  };
+}
+
 function changed(): void {
   version += 1;
   for (const listener of [...listeners]) listener();
@@ -45,6 +69,7 @@ export function showDialog<T = void>(builder: (close: Close<T>) => React.ReactNo
     const close: Close<T> = (result) => {
       if (!dialogs.some((d) => d.id === id)) return;
       dialogs = dialogs.filter((d) => d.id !== id);
+      guardBeneath();
       changed();
       resolve(result);
     };
@@ -58,6 +83,7 @@ export function closeTopDialogs(count = 1): void {
   const removed = dialogs.slice(Math.max(0, dialogs.length - count));
   if (removed.length === 0) return;
   dialogs = dialogs.slice(0, dialogs.length - removed.length);
+  guardBeneath();
   changed();
   for (const entry of removed) entry.resolve(undefined);
 }
@@ -86,6 +112,8 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
+    // With no host there is nothing to guard.
+    if (listeners.size === 0) endGuard();
   };
 }
 
@@ -95,13 +123,23 @@ const getVersion = () => version;
 export function DialogHost(): React.ReactElement {
   useSyncExternalStore(subscribe, getVersion, getVersion);
   const current = snack;
+  const below = guard?.below;
+  const guardAt = below === undefined ? -1 : dialogs.filter((d) => d.id < below).length;
+  const layers: React.ReactNode[] = dialogs.map((entry) => (
+    <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entry.render()}
+    </View>
+  ));
+  if (guardAt >= 0) {
+    layers.splice(
+      guardAt,
+      0,
+      <View key="close-guard" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID="dialog-close-guard" />,
+    );
+  }
   return (
     <>
-      {dialogs.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {entry.render()}
-        </View>
-      ))}
+      {layers}
       {/* Each snack mounts a bar of its own (the key); with none there is no bar to keep. */}
       {current === undefined ? null : (
         <Snackbar

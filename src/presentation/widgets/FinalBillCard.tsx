@@ -31,6 +31,8 @@ export interface FinalBillCardProps {
   /** A button at the right of the amount rows. */
   amountAction?: React.ReactNode;
   testID?: string;
+  /** The record the card draws; a load brings new records, whose cards start closed. */
+  row: object;
 }
 
 /**
@@ -52,8 +54,11 @@ export function FinalBillCard({
   amountRows,
   amountAction,
   testID,
+  row,
 }: FinalBillCardProps): React.ReactElement {
-  const [expanded, setExpanded] = useState(false);
+  // The tile outlives a reload of its list; the open state stays with the row object it was opened on.
+  const [openOn, setOpenOn] = useState<object | undefined>(undefined);
+  const expanded = openOn === row;
   return (
     <ListCard
       title={heading}
@@ -78,7 +83,7 @@ export function FinalBillCard({
       <LocationRouteWidget fromLocation={fromLocation} toLocation={toLocation} />
       {belowRoute}
       <Pressable
-        onPress={() => setExpanded((open) => !open)}
+        onPress={() => setOpenOn(expanded ? undefined : row)}
         style={styles.toggle}
         accessibilityRole="button"
         accessibilityLabel={expanded ? 'Hide amounts' : 'Show amounts'}

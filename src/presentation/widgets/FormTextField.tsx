@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colors, darkFieldTheme } from '../theme';
+import { colors, darkDateFieldTheme, darkFieldTheme } from '../theme';
 
 export interface FormTextFieldProps {
   label: string;
@@ -25,6 +25,8 @@ export interface FormTextFieldProps {
   /** Places the cursor; pass it once and clear it on the next selection change. */
   selection?: TextInputProps['selection'];
   onSelectionChange?: TextInputProps['onSelectionChange'];
+  /** A date entry: its label and focused border take the brighter gold. */
+  dateField?: boolean;
 }
 
 /** An outlined entry of the forms on the dark screen, with its validation message under it. */
@@ -44,6 +46,7 @@ export function FormTextField({
   autoCapitalize,
   selection,
   onSelectionChange,
+  dateField = false,
 }: FormTextFieldProps): React.ReactElement {
   const input = (
     <TextInput
@@ -56,7 +59,7 @@ export function FormTextField({
       editable={!readOnly && !disabled}
       disabled={disabled}
       error={errorText !== undefined}
-      theme={darkFieldTheme}
+      theme={dateField ? darkDateFieldTheme : darkFieldTheme}
       textColor={colors.white}
       outlineColor={colors.gold}
       right={right}

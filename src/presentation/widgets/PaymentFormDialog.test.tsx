@@ -129,6 +129,24 @@ it('a second press while the request runs sends nothing more', async () => {
   await screen.findByText('Utr uploded successfully!');
 });
 
+it.each([
+  ['blanks', '   ', 'Paid Amount is required'],
+  ['a thousands separator', '12,000', 'Enter a valid number'],
+  ['a decimal with blanks around it', ' 12000.50 ', undefined],
+])('a paid amount of %s ("%s")', async (_case, typed, message) => {
+  open({ fields: [PAID_AMOUNT_FIELD] });
+  fireEvent.changeText(screen.getByTestId('payment-paidAmount'), typed);
+  pickDate();
+  fireEvent.press(screen.getByText('Submit'));
+  if (message === undefined) {
+    await screen.findByText('Utr uploded successfully!');
+    expect(send).toHaveBeenCalledWith({ paidAmount: typed, paymentDate: '2025-03-07' });
+  } else {
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  }
+});
+
 it('"Cancel" and a dismissed picker send nothing', async () => {
   open({ fields: [PAID_AMOUNT_FIELD] });
   fireEvent.changeText(screen.getByTestId('payment-paidAmount'), '12a');

@@ -44,39 +44,49 @@ export function ProviderListBody<T>({
   const shown = useMemo(() => filter(items, query), [filter, items, query]);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<T>) => <Row item={item} render={renderItem} />, [renderItem]);
 
-  if (isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.gold} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (errorMessage !== undefined) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{`Error: ${errorMessage}`}</Text>
-      </View>
-    );
-  }
-  if (items.length === 0 && !searchWhenEmpty) return <NoDataCard />;
-
   const refresh = async (reload: () => Promise<void>) => {
     setRefreshing(true);
     await reload();
     setRefreshing(false);
   };
+  // A reload keeps the drawn tiles under its spinner, so a tile whose record comes back keeps its
+  // state and its pending messages; only the rows that left the list lose their tiles.
+  const keepList = (items.length > 0 || searchWhenEmpty) && (isLoading || errorMessage === undefined);
+  let status: React.ReactElement | undefined;
+  if (isLoading) {
+    status = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.gold} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (errorMessage !== undefined) {
+    status = (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{`Error: ${errorMessage}`}</Text>
+      </View>
+    );
+  } else if (items.length === 0 && !searchWhenEmpty) {
+    status = <NoDataCard />;
+  }
   return (
-    <FlatList
-      data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      windowSize={LIST_WINDOW}
-      ListHeaderComponent={<SearchHeader initialQuery={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
-      ListEmptyComponent={noMatches}
-      refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[webListContent, contentContainerStyle]}
-    />
+    <View style={styles.body}>
+      {status}
+      {keepList && (
+        <View style={isLoading ? styles.hidden : styles.body}>
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            windowSize={LIST_WINDOW}
+            ListHeaderComponent={<SearchHeader initialQuery={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
+            ListEmptyComponent={noMatches}
+            refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[webListContent, contentContainerStyle]}
+          />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -136,6 +146,8 @@ export function NoMatchesText({ text }: { text: string }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
+  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { color: colors.white, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -111,10 +112,14 @@ describe('the rejection with a reason', () => {
     expect(answer).toEqual({ reason });
   });
 
-  it('"Cancel" after typing answers nothing, and the next rejection starts empty', async () => {
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the back button', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('%s after typing answers nothing, and the next rejection starts empty', async (_way, leave) => {
     const answer = await answerOf(reject, async () => {
       fireEvent.changeText(await toReason(), 'Typed and lost');
-      fireEvent.press(screen.getByText('Cancel'));
+      leave();
+      expect(screen.queryByText('Rejection Reason')).toBeNull();
     });
     expect(answer).toBeUndefined();
     act(() => {

@@ -38,7 +38,7 @@ function ReasonDialog({ onDone }: { onDone: (reason?: string) => void }): React.
   };
   return (
     // A tap beside it keeps it open; back cancels.
-    <Dialog visible dismissable={false} onDismiss={() => onDone()} testID="reject-reason-dialog">
+    <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => onDone()} testID="reject-reason-dialog">
       <Dialog.Title>Rejection Reason</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium" style={styles.prompt}>

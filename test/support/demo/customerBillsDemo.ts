@@ -1,9 +1,11 @@
 // Customer bills: allotment slips with their PDF, invoices still to raise (raised ones move to the
-// history), customer advances (a recorded one leaves the list), balance receipts (a payment or a
-// deduction changes what is paid and what is due) and kundi payments (a paid one stays paid). The
-// invoice form's charges are the trips area's. State is kept per server, fresh on every reset.
+// history), customer advances (a part payment stays with what has come in; the full advance takes
+// the trip off the list), balance receipts (a payment or a deduction changes what is paid and what
+// is due) and kundi payments (a paid one stays paid). The invoice form's charges are the trips
+// area's. State is kept per server, fresh on every reset.
 import { amountOf, formatFixed2 } from '../../../src/core/json/numberText';
 import type { FakeServer, RecordedRequest } from '../fakeServer';
+import { demoDay } from './demoDates';
 
 type Row = Record<string, string>;
 
@@ -52,14 +54,14 @@ const START_INVOICES: readonly Row[] = [
     final_rate: '52500.5',
     advance_recieved: '10000',
     final_advance_amount: '10500.00',
-    loading_reporting_date: '2025-03-02',
-    loading_date: '2025-03-03',
+    loading_reporting_date: demoDay(-10),
+    loading_date: demoDay(-9),
   }),
   trip('322', 'Bharat Steel Traders', 'Maruti Transport Co', 'GJ01XY3390', 'Surat Gujarat India', 'Jaipur Rajasthan --> Ajmer Rajasthan', {
     final_rate: '61000',
     advance_recieved: '12000',
-    loading_reporting_date: '2025-03-04',
-    loading_date: '2025-03-04',
+    loading_reporting_date: demoDay(-8),
+    loading_date: demoDay(-8),
   }),
   trip('318', 'Kaveri Foods', 'Shree Ganesh Roadways', 'MH14CD7789', 'Nashik Maharashtra India', 'Indore Madhya Pradesh', {
     final_rate: '38000',
@@ -221,7 +223,10 @@ export function installCustomerBillsArea(server: FakeServer): void {
     const row = advances.find((r) => r.id === text(body?.rowId));
     if (row === undefined) return { body: { status: 0, error: 'Trip not found' } };
     if ((text(body?.utrNumber) ?? '').trim() === '') return { body: { status: 0, error: 'UTR number is required' } };
-    advances = advances.filter((r) => r !== row);
+    // The trip waits on the list until what came in reaches its total (rate times vehicles).
+    const received = amountOf(row.advance_recieved) + amountOf(text(body?.paid_amount) ?? '');
+    if (received < amountOf(row.per_vehicle_rate) * amountOf(row.number_of_vehicles)) row.advance_recieved = formatFixed2(received);
+    else advances = advances.filter((r) => r !== row);
     return { body: { status: '1', msg: 'Advance recorded' } };
   });
 

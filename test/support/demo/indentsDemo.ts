@@ -2,6 +2,7 @@
 // indent lists, cancelling, traffic executives and their bids, and the place suggestions of the
 // maps service. State is kept per server and starts afresh on every reset.
 import type { FakeServer, RecordedRequest } from '../fakeServer';
+import { demoDay } from './demoDates';
 
 export interface DemoCustomer {
   id: string;
@@ -129,8 +130,8 @@ const START_INDENTS: readonly DemoIndent[] = [
     supplier_name: 'Apex Polymers Pvt Ltd',
     from_location: 'Pune, Maharashtra, India',
     to_location: 'Ahmedabad, Gujarat, India',
-    indent_start_date: '2025-06-02',
-    indent_end_date: '2025-06-05',
+    indent_start_date: demoDay(-1),
+    indent_end_date: demoDay(2),
     vehicle_type_name: '32 FT MXL',
     costing_type: '1',
     number_of_vehicles: '4',
@@ -147,8 +148,8 @@ const START_INDENTS: readonly DemoIndent[] = [
     supplier_name: 'Kaveri Foods',
     from_location: 'Nashik, Maharashtra, India',
     to_location: 'Indore, Madhya Pradesh, India',
-    indent_start_date: '2025-05-28',
-    indent_end_date: '2025-05-31',
+    indent_start_date: demoDay(-5),
+    indent_end_date: demoDay(-2),
     vehicle_type_name: '20 FT SXL',
     costing_type: '2',
     number_of_vehicles: '25',
@@ -164,8 +165,8 @@ const START_INDENTS: readonly DemoIndent[] = [
     supplier_name: 'Bharat Steel Traders',
     from_location: 'Surat, Gujarat, India',
     to_location: 'Jaipur, Rajasthan, India',
-    indent_start_date: '2025-05-20',
-    indent_end_date: '2025-05-23',
+    indent_start_date: demoDay(-13),
+    indent_end_date: demoDay(-10),
     vehicle_type_name: '14 Wheeler Trailer',
     costing_type: '1',
     number_of_vehicles: '2',
@@ -182,8 +183,8 @@ const START_INDENTS: readonly DemoIndent[] = [
     supplier_name: 'Sahyadri Agro Exports',
     from_location: 'Nagpur, Maharashtra, India',
     to_location: 'Hyderabad, Telangana, India',
-    indent_start_date: '2025-05-12',
-    indent_end_date: '2025-05-15',
+    indent_start_date: demoDay(-21),
+    indent_end_date: demoDay(-18),
     vehicle_type_name: '32 FT SXL',
     costing_type: '1',
     number_of_vehicles: '1',

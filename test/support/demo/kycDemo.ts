@@ -2,6 +2,7 @@
 // bank-account lookups of the master forms, for a few known numbers. Anything else is "not found";
 // a request without the demo key is refused with 401.
 import type { FakeServer, RecordedRequest, Reply } from '../fakeServer';
+import { demoDay } from './demoDates';
 
 /** The key the app sends when the build sets none; a demo run with its own key passes it here. */
 export const DEMO_KYC_KEY = process.env.EXPO_PUBLIC_KYC_API_KEY?.trim() || '00000000-0000-0000-0000-000000000000';
@@ -28,10 +29,10 @@ export const DEMO_REGISTRATIONS: readonly Record<string, string>[] = [
   {
     rc_number: 'MH12XY9876',
     owner_name: 'RAMESH KUMAR PATIL',
-    pucc_upto: '2026-09-30',
-    insurance_upto: '2027-03-31T00:00:00',
-    fit_up_to: '2028-01-15',
-    permit_valid_upto: '2029-01-14',
+    pucc_upto: demoDay(270),
+    insurance_upto: `${demoDay(88)}T00:00:00`,
+    fit_up_to: demoDay(378),
+    permit_valid_upto: demoDay(742),
     permit_number: 'MH2024NP0456',
     permit_type: 'National Permit',
     registered_at: 'PUNE, Maharashtra',
@@ -39,10 +40,10 @@ export const DEMO_REGISTRATIONS: readonly Record<string, string>[] = [
   {
     rc_number: 'GJ01AB4321',
     owner_name: 'MARUTI TRANSPORT CO',
-    pucc_upto: '2026-12-31',
-    insurance_upto: '2027-06-30',
-    fit_up_to: '2027-11-20T00:00:00+05:30',
-    permit_valid_upto: '2028-11-19',
+    pucc_upto: demoDay(363),
+    insurance_upto: demoDay(179),
+    fit_up_to: `${demoDay(322)}T00:00:00+05:30`,
+    permit_valid_upto: demoDay(686),
     permit_number: 'GJ2023NP1188',
     permit_type: 'National Permit',
     registered_at: 'AHMEDABAD, Gujarat',

@@ -5,6 +5,7 @@
 import { STAND_IN_PDF, type FakeServer, type RecordedRequest } from '../fakeServer';
 import { DEMO_DRIVERS, DEMO_VEHICLES, DEMO_VENDORS } from './placementDemo';
 import { documentPng } from './trackingDemo';
+import { demoDay, demoTime } from './demoDates';
 
 type Row = Record<string, string>;
 
@@ -70,11 +71,11 @@ const START_CUSTOMERS: Row[] = [
 
 const driverRow = (base: Row, extra: Row): Row => ({
   dl_number: `MH12${base.id}20110012345`.slice(0, 15),
-  dl_expiry: '2029-03-31',
+  dl_expiry: demoDay(820),
   dl_upload: `../uploads/drivers/dl_${base.id}.jpg`,
   adhaar_upload: `../uploads/drivers/aadhaar_${base.id}.pdf`,
   driver_dob: '1986-07-14',
-  created_at: '2024-05-02 10:15:00',
+  created_at: demoTime(-60, '10:15:00'),
   ...base,
   ...extra,
 });
@@ -87,21 +88,22 @@ const START_DRIVERS: Row[] = [
   driverRow(DEMO_DRIVERS[4], { is_approved: '3' }),
 ];
 
-const supplierRow = (vendor: (typeof DEMO_VENDORS)[number], code: string, owner: boolean, isApproved: string, phone: string): Row => ({
+// Each supplier its own PAN, the one its THCs carry; a firm's GST number holds its PAN.
+const supplierRow = (vendor: (typeof DEMO_VENDORS)[number], code: string, owner: boolean, isApproved: string, phone: string, pan: string): Row => ({
   id: vendor.id,
   user_id: '1',
   supplier_code: code,
   supplier_name: vendor.supplier_name,
   supplier_phone: phone,
   supplier_email: `${vendor.supplier_name.toLowerCase().replace(/[^a-z]+/g, '')}@gmail.com`,
-  pan_card: 'AAQFS4321K',
+  pan_card: pan,
   pan_card_upload: `suppliers/pan_${vendor.id}.pdf`,
   account_number: vendor.account_number,
   account_document_upload: `../uploads/suppliers/cheque_${vendor.id}.jpg`,
   tds_declaration_upload: `suppliers/tds_${vendor.id}.pdf`,
   tds_deduction_percentage: vendor.tds_deduction_percentage,
-  tds_validity_from: '2024-04-01',
-  gst_number: owner ? '' : '27AAQFS4321K1Z3',
+  tds_validity_from: demoDay(-270),
+  gst_number: owner ? '' : `27${pan}1Z3`,
   gst_upload: owner ? '' : `suppliers/gst_${vendor.id}.pdf`,
   supplier_gst_adhaar_upload: owner ? '' : `suppliers/aadhar_${vendor.id}.jpg`,
   old_loading_slip1: owner ? '' : `suppliers/slip1_${vendor.id}.jpg`,
@@ -111,29 +113,29 @@ const supplierRow = (vendor: (typeof DEMO_VENDORS)[number], code: string, owner:
   owner_registration_gst_upload: owner ? `suppliers/registration_${vendor.id}.pdf` : '',
   is_vehicle_owner: owner ? '1' : '0',
   is_approved: isApproved,
-  created_at: '2024-04-18 12:00:00',
+  created_at: demoTime(-75, '12:00:00'),
 });
 
 const START_SUPPLIERS: Row[] = [
-  supplierRow(DEMO_VENDORS[0], 'SUP-0031', false, '1', '9822044112'),
-  supplierRow(DEMO_VENDORS[1], 'SUP-0032', true, '1', '9879012233'),
-  supplierRow(DEMO_VENDORS[2], 'SUP-0033', false, '0', '9820155667'),
-  supplierRow(DEMO_VENDORS[3], 'SUP-0034', true, '3', '9890277889'),
+  supplierRow(DEMO_VENDORS[0], 'SUP-0031', false, '1', '9822044112', 'AAKFS1234C'),
+  supplierRow(DEMO_VENDORS[1], 'SUP-0032', true, '1', '9879012233', 'AAMCM5678D'),
+  supplierRow(DEMO_VENDORS[2], 'SUP-0033', false, '0', '9820155667', 'AAQFS4321K'),
+  supplierRow(DEMO_VENDORS[3], 'SUP-0034', true, '3', '9890277889', 'AAHFO7788B'),
 ];
 
 const vehicleRow = (base: Row, extra: Row): Row => ({
   rc_number: `RC${base.id}7781`,
   rc_upload: `uploads/vehicles/rc_${base.id}.pdf`,
-  pollution_validity_date: '2025-09-30',
+  pollution_validity_date: demoDay(120),
   puc_upload: `vehicles/puc_${base.id}.jpg`,
-  insurance_validity_date: '2025-12-31',
+  insurance_validity_date: demoDay(200),
   insurance_upload: `vehicles/insurance_${base.id}.pdf`,
-  fitness_validity_date: '2026-03-31',
+  fitness_validity_date: demoDay(300),
   fitness_upload: `vehicles/fitness_${base.id}.pdf`,
   permit_upload: `vehicles/permit_${base.id}.jpg`,
   permit_number: `MH2024${base.id}`,
   permit_type: 'National',
-  created_at: '2024-03-11 09:30:00',
+  created_at: demoTime(-90, '09:30:00'),
   ...base,
   ...extra,
 });

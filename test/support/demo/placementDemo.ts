@@ -3,6 +3,7 @@
 // lists, new placements and trip start. State is kept per server and starts afresh on every reset.
 import type { FakeServer, RecordedRequest } from '../fakeServer';
 import { demoBids, demoIndents } from './indentsDemo';
+import { demoTime } from './demoDates';
 
 type Decision = 'pending' | 'approved' | 'rejected';
 
@@ -124,13 +125,13 @@ function offer(
 
 /** The standing offers and what has been decided on each. */
 const START_OFFERS: readonly [DemoOffer, Decision][] = [
-  [offer('501', 'IND-2025-0105', 'Rohit Verma', '1', '41000', APEX, '10', '2025-06-01 10:12:00'), 'approved'],
-  [offer('502', 'IND-2025-0105', 'Priya Nair', '2', '40500', APEX, '10', '2025-06-01 11:40:00'), 'pending'],
-  [offer('503', 'IND-2025-0104', 'Priya Nair', '12.5', '1750', KAVERI, '10', '2025-05-27 09:05:00'), 'approved'],
+  [offer('501', 'IND-2025-0105', 'Rohit Verma', '1', '41000', APEX, '10', demoTime(-2, '10:12:00')), 'approved'],
+  [offer('502', 'IND-2025-0105', 'Priya Nair', '2', '40500', APEX, '10', demoTime(-2, '11:40:00')), 'pending'],
+  [offer('503', 'IND-2025-0104', 'Priya Nair', '12.5', '1750', KAVERI, '10', demoTime(-6, '09:05:00')), 'approved'],
   // A fractional advance percentage, as some bids carry.
-  [offer('504', 'IND-2025-0104', 'Sanjay Kadam', '12.5', '1725', KAVERI, '12.5', '2025-05-27 15:30:00'), 'approved'],
-  [offer('505', 'IND-2025-0103', 'Sanjay Kadam', '2', '61000', BHARAT, '15', '2025-05-19 12:00:00'), 'approved'],
-  [offer('506', 'IND-2025-0104', 'Rohit Verma', '5', '1700', KAVERI, '10', '2025-05-28 17:45:00'), 'pending'],
+  [offer('504', 'IND-2025-0104', 'Sanjay Kadam', '12.5', '1725', KAVERI, '12.5', demoTime(-6, '15:30:00')), 'approved'],
+  [offer('505', 'IND-2025-0103', 'Sanjay Kadam', '2', '61000', BHARAT, '15', demoTime(-14, '12:00:00')), 'approved'],
+  [offer('506', 'IND-2025-0104', 'Rohit Verma', '5', '1700', KAVERI, '10', demoTime(-5, '17:45:00')), 'pending'],
 ];
 
 const START_PLACED: readonly Omit<DemoPlaced, 'id'>[] = [
@@ -204,7 +205,7 @@ function offersFromBids(server: FakeServer): DemoOffer[] {
         supplier_name: bid.supplier_name,
         vehicle_count: bid.vehicle_count,
         rate: bid.rate,
-        created_at: '2025-06-02 09:00:00',
+        created_at: demoTime(-1, '09:00:00'),
         is_vek: bid.is_vek === '' ? '0' : bid.is_vek,
         customer_name: indent.supplier_name,
         origin: indent.from_location,

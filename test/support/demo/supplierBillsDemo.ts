@@ -3,6 +3,7 @@
 // it to the history, a rejection back to the pending list with its reason. Fresh on every reset.
 import type { FakeServer, MultipartPart, RecordedRequest } from '../fakeServer';
 import { documentPng } from './trackingDemo';
+import { demoDay, demoTime } from './demoDates';
 
 type Row = Record<string, string>;
 
@@ -54,14 +55,14 @@ const START_PENDING: readonly Row[] = [
   pending('341', {
     vehicle_number: 'MH12AB4521', supplier_name: 'Shree Ganesh Roadways', from_location: 'Pune Maharashtra India',
     to_location: 'Ahmedabad Gujarat', per_vehicle_rate: '50000', advance_amount: '45000', supplier_phone: '9822011111',
-    supplier_pan: 'AAKFS1234C', tds_validity_to: '2030-03-31', tds_deduction_percentage: '2', driver_name: 'Ramesh Patil',
+    supplier_pan: 'AAKFS1234C', tds_validity_to: demoDay(1180), tds_deduction_percentage: '2', driver_name: 'Ramesh Patil',
     driver_mobile: '9890011111', vehicle_count: '2', rate: '100000', supplier_advance_percentage: '90', supplier_id: '21',
     vehicle_id: '61', driver_id: '81', transit_days: '3',
   }),
   pending('342', {
     vehicle_number: 'GJ01XY3390', supplier_name: 'Maruti Transport Co', from_location: 'Surat Gujarat India',
     to_location: 'Jaipur Rajasthan --> Ajmer Rajasthan', per_vehicle_rate: '1200', advance_amount: '19680',
-    supplier_phone: '9825022222', supplier_pan: 'AAMCM5678D', tds_validity_to: '2025-03-31', tds_deduction_percentage: '2',
+    supplier_phone: '9825022222', supplier_pan: 'AAMCM5678D', tds_validity_to: demoDay(-280), tds_deduction_percentage: '2',
     driver_name: 'Imran Shaikh', driver_mobile: '9879022222', costing_type: '2', ton_to_load: '20.5', rate: '1200',
     Vehicle_type: '20 FT SXL', supplier_id: '22', vehicle_id: '62', driver_id: '82', transit_type: 'hour', transit_days: '30',
   }),
@@ -74,13 +75,13 @@ const START_PENDING: readonly Row[] = [
   pending('344', {
     vehicle_number: 'RJ14GH2045', supplier_name: 'Kishan Carriers', from_location: 'Bhilwara Rajasthan India',
     to_location: 'Ludhiana Punjab', per_vehicle_rate: '62000', advance_amount: '49600', supplier_phone: '9829044444',
-    supplier_pan: 'AAKCK3456F', tds_validity_to: '2025-09-30', driver_name: 'Kishan Lal', driver_mobile: '9783044444',
+    supplier_pan: 'AAKCK3456F', tds_validity_to: demoDay(-95), driver_name: 'Kishan Lal', driver_mobile: '9783044444',
     rate: '62000', supplier_id: '24', vehicle_id: '64', driver_id: '84', transit_type: 'Hour', transit_days: '40',
   }),
   pending('345', {
     vehicle_number: 'MH14CD7788', supplier_name: 'Shree Ganesh Roadways', from_location: 'Nashik Maharashtra India',
     to_location: 'Indore Madhya Pradesh', per_vehicle_rate: '38000', advance_amount: '30400', supplier_phone: '9822011111',
-    supplier_pan: 'AAKFS1234C', tds_validity_to: '2030-03-31', driver_name: 'Suresh Jadhav', driver_mobile: '9890055555',
+    supplier_pan: 'AAKFS1234C', tds_validity_to: demoDay(1180), driver_name: 'Suresh Jadhav', driver_mobile: '9890055555',
     rate: '38000', supplier_id: '21', vehicle_id: '65', driver_id: '85',
     thc_cancel_reason: 'Dispatch date does not match the loading slip; please correct and resend.',
   }),
@@ -88,11 +89,11 @@ const START_PENDING: readonly Row[] = [
 
 const START_LRS: readonly DemoLr[] = [
   {
-    id: '701', trip_id: '341', docket_number: 'LR-88412', said_to_contain: '2026-12-20', count: '120', actual_weight: '9.2',
+    id: '701', trip_id: '341', docket_number: 'LR-88412', said_to_contain: demoDay(-13), count: '120', actual_weight: '9.2',
     eway_bill: '281004567812', images: 'lr_88412_front.jpg,lr_88412_back.jpg',
   },
   {
-    id: '702', trip_id: '345', docket_number: 'LR-88390', said_to_contain: '2026-12-18', count: '80', actual_weight: '7.5',
+    id: '702', trip_id: '345', docket_number: 'LR-88390', said_to_contain: demoDay(-15), count: '80', actual_weight: '7.5',
     eway_bill: '281004561100', images: 'lr_88390_front.jpg',
   },
 ];
@@ -103,13 +104,13 @@ const thc = (id: string, vendor: string, vehicle: string, date: string, amount: 
 });
 
 const START_APPROVALS: readonly Row[] = [
-  thc('331', 'Maruti Transport Co', 'GJ05MN2201', '2026-12-19 10:30:00', '41000.00', 'Vadodara Gujarat India', 'Mumbai Maharashtra'),
-  thc('332', 'Om Sai Logistics', 'KA05PQ7781', '2026-12-21', '36500.00', 'Mysuru Karnataka India', 'Hyderabad Telangana'),
+  thc('331', 'Maruti Transport Co', 'GJ05MN2201', demoTime(-14, '10:30:00'), '41000.00', 'Vadodara Gujarat India', 'Mumbai Maharashtra'),
+  thc('332', 'Om Sai Logistics', 'KA05PQ7781', demoDay(-12), '36500.00', 'Mysuru Karnataka India', 'Hyderabad Telangana'),
 ];
 
 const START_HISTORY: readonly Row[] = [
-  thc('301', 'Shree Ganesh Roadways', 'MH12ZX1180', '2026-11-28', '48000.00', 'Pune Maharashtra India', 'Goa'),
-  thc('302', 'Kishan Carriers', 'RJ14AA9032', '2026-12-02 16:45:00', '61000.00', 'Jaipur Rajasthan India', 'Delhi'),
+  thc('301', 'Shree Ganesh Roadways', 'MH12ZX1180', demoDay(-35), '48000.00', 'Pune Maharashtra India', 'Goa'),
+  thc('302', 'Kishan Carriers', 'RJ14AA9032', demoTime(-31, '16:45:00'), '61000.00', 'Jaipur Rajasthan India', 'Delhi'),
 ];
 
 const partText = (parts: MultipartPart[], name: string): string | undefined =>

@@ -4,6 +4,7 @@
 // balances, a rejection back to billing with its reason. Broker charges live in the trips area.
 import type { FakeServer, RecordedRequest } from '../fakeServer';
 import type { TripsArea } from './tripsDemo';
+import { demoDay, demoTime } from './demoDates';
 
 type Row = Record<string, string>;
 type AdvanceRow = Record<string, string | number>;
@@ -13,12 +14,12 @@ export const BILLING_TRIP_IDS: readonly string[] = ['345', '346'];
 
 const START_ADVANCES: readonly AdvanceRow[] = [
   advance('801', '340', 'Shree Ganesh Roadways', 'MH12AB4521', 'Pune Maharashtra India', 'Ahmedabad Gujarat', { upload_date: '' }),
-  advance('802', '341', 'Maruti Transport Co', 'GJ01XY3390', 'Surat Gujarat India', 'Jaipur Rajasthan', { upload_date: '2025-03-08' }),
-  advance('803', '336', 'Om Sai Logistics', 'KA01MN6612', 'Bengaluru Karnataka India', 'Chennai Tamil Nadu', { payment_status: '1', upload_date: '2025-03-02', utr: 'UTR5520931' }),
+  advance('802', '341', 'Maruti Transport Co', 'GJ01XY3390', 'Surat Gujarat India', 'Jaipur Rajasthan', { upload_date: demoDay(-3) }),
+  advance('803', '336', 'Om Sai Logistics', 'KA01MN6612', 'Bengaluru Karnataka India', 'Chennai Tamil Nadu', { payment_status: '1', upload_date: demoDay(-9), utr: 'UTR5520931' }),
   advance('804', '343', 'Shree Ganesh Roadways', 'MH14CD7788', 'Nashik Maharashtra India', 'Indore Madhya Pradesh', {
     odc_length: '45',
     odcpaymentamount: 15000,
-    supplier_tds_expiry: '2099-03-31',
+    supplier_tds_expiry: demoDay(450),
   }),
 ];
 
@@ -34,10 +35,10 @@ function advance(id: string, tripId: string, supplier: string, vehicle: string, 
     per_vehicle_rate: '25000',
     from_location: from,
     tds_deduction_percentage: '2',
-    supplier_tds_expiry: '2024-03-31',
+    supplier_tds_expiry: demoDay(-280),
     contract_amount: '25000',
     advance_amount: '22500',
-    created_at: '2025-03-07 10:15:00',
+    created_at: demoTime(-4, '10:15:00'),
     payment_status: '0',
     upload_date: '',
     utr: '',
@@ -65,11 +66,11 @@ const START_BILLING: readonly BillingTrip[] = [
       vehicle_number: 'MH12AB4521',
       from_location: 'Pune Maharashtra India',
       to_location: 'Ahmedabad Gujarat',
-      vehicle_reporting_date: '2024-04-28',
-      vehicle_unloading_date: '2024-05-01',
-      expected_delivery_date: '2024-04-25',
+      vehicle_reporting_date: demoDay(-23),
+      vehicle_unloading_date: demoDay(-20),
+      expected_delivery_date: demoDay(-26),
       late_delivery_charge: '1000',
-      actual_pod_date: '2024-05-15 11:30:00',
+      actual_pod_date: demoTime(-6, '11:30:00'),
       contract_amount: '100000',
       advance_amount: '60000',
       supplier_tds_expiry: '',
@@ -86,14 +87,14 @@ const START_BILLING: readonly BillingTrip[] = [
       vehicle_number: 'GJ05TT8812',
       from_location: 'Surat Gujarat India',
       to_location: 'Jaipur Rajasthan',
-      vehicle_reporting_date: '2024-06-02',
-      vehicle_unloading_date: '2024-06-04',
-      expected_delivery_date: '2024-06-01',
+      vehicle_reporting_date: demoDay(-14),
+      vehicle_unloading_date: demoDay(-12),
+      expected_delivery_date: demoDay(-15),
       late_delivery_charge: '500',
-      actual_pod_date: '2024-06-12',
+      actual_pod_date: demoDay(-4),
       contract_amount: '80000',
       advance_amount: '48000',
-      supplier_tds_expiry: '2099-12-31',
+      supplier_tds_expiry: demoDay(360),
       tds_deduction_percentage: '1',
     },
   },
@@ -121,7 +122,7 @@ function pending(id: string, tripId: string, supplier: string, vehicle: string, 
 const START_BFC: readonly Row[] = [
   {
     id: '5000',
-    thc_number: 'THC-1042 2024-05-01',
+    thc_number: `THC-1042 ${demoDay(-30)}`,
     vendor_name: 'Om Sai Logistics',
     vehicle_number: 'KA01MN6612',
     origin: 'Bengaluru Karnataka India',
@@ -175,8 +176,12 @@ const START_HISTORY: readonly Row[] = [
 
 const START_BALANCES: readonly Row[] = [
   balance('7101', '9101', 'THC-1031', 'Shree Ganesh Roadways', 'MH12AB4521', { is_paid: '0', upload_date: '' }),
-  balance('7102', '9102', 'THC-1033', 'Maruti Transport Co', 'GJ01XY3390', { is_paid: '0', upload_date: '2025-03-07' }),
-  balance('7103', '9103', 'THC-1029', 'Om Sai Logistics', 'KA01MN6612', { is_paid: '1', upload_date: '2025-03-01' }),
+  balance('7102', '9102', 'THC-1033', 'Maruti Transport Co', 'GJ01XY3390', {
+    origin: 'Surat Gujarat India', destination: 'Jaipur Rajasthan', is_paid: '0', upload_date: demoDay(-4),
+  }),
+  balance('7103', '9103', 'THC-1029', 'Om Sai Logistics', 'KA01MN6612', {
+    origin: 'Bengaluru Karnataka India', destination: 'Chennai Tamil Nadu', is_paid: '1', upload_date: demoDay(-10),
+  }),
 ];
 
 function balance(id: string, customerBillId: string, thc: string, vendor: string, vehicle: string, extra: Row): Row {
@@ -371,10 +376,9 @@ export function installSupplierPaymentsArea(server: FakeServer, trips: TripsArea
     }),
   );
 
-  // ---- document pages ----
+  // ---- document pages (the THC page is the supplier bills area's, drawn from its THCs) ----
   const pages: readonly (readonly [string, string, string])[] = [
     ['mobviewallotmentslip.php', 'trip_id', 'Allotment Slip'],
-    ['view_mobile_thc.php', 'trip_id', 'Truck Hire Challan'],
     ['view_mob_sup_fbill2.php', 'bill_id', 'Supplier Final Bill'],
     ['view_customer_invoice.php', 'bill_id', 'Customer Invoice'],
   ];

@@ -4,6 +4,7 @@
 import { deflateSync } from 'node:zlib';
 
 import type { FakeServer, RecordedRequest } from '../fakeServer';
+import { demoTime } from './demoDates';
 
 /** The key each live-location answer hands out; the Directions stand-in refuses any other. */
 export const DEMO_DIRECTIONS_KEY = 'demo-directions-key';
@@ -75,22 +76,22 @@ const TRACKED_TRIPS = [
 
 const HISTORY: Record<string, { trip_status: string; tracking_time: string }[]> = {
   '311': [
-    { trip_status: '', tracking_time: '2024-06-10 08:15:00' },
-    { trip_status: '0', tracking_time: '2024-06-10 09:40:00' },
-    { trip_status: '1', tracking_time: '2024-06-10 13:05:00' },
-    { trip_status: '2', tracking_time: '2024-06-11 07:30:00' },
+    { trip_status: '', tracking_time: demoTime(-3, '08:15:00') },
+    { trip_status: '0', tracking_time: demoTime(-3, '09:40:00') },
+    { trip_status: '1', tracking_time: demoTime(-3, '13:05:00') },
+    { trip_status: '2', tracking_time: demoTime(-2, '07:30:00') },
   ],
   '318': [
-    { trip_status: '', tracking_time: '2024-06-12 10:00:00' },
-    { trip_status: '0', tracking_time: '2024-06-12 11:20:00' },
+    { trip_status: '', tracking_time: demoTime(-1, '10:00:00') },
+    { trip_status: '0', tracking_time: demoTime(-1, '11:20:00') },
   ],
 };
 
 const LOCATIONS: Record<string, { location: string; created_at: string }[]> = {
   '311': [
-    { location: 'Chakan MIDC, Pune, Maharashtra', created_at: '2024-06-10 13:10:00' },
-    { location: 'Nashik Phata, Pune-Nashik Highway, Maharashtra', created_at: '2024-06-10 18:45:00' },
-    { location: 'Vapi GIDC, Valsad, Gujarat', created_at: '2024-06-11 07:25:00' },
+    { location: 'Chakan MIDC, Pune, Maharashtra', created_at: demoTime(-3, '13:10:00') },
+    { location: 'Nashik Phata, Pune-Nashik Highway, Maharashtra', created_at: demoTime(-3, '18:45:00') },
+    { location: 'Vapi GIDC, Valsad, Gujarat', created_at: demoTime(-2, '07:25:00') },
   ],
 };
 
@@ -107,9 +108,9 @@ const driver = (name: string, phone: string, location: string, status: string): 
   name,
   phone_number: phone,
   location,
-  update_at: '2024-06-11 07:25:00',
+  update_at: demoTime(-2, '07:25:00'),
   status,
-  created_at: '2024-05-02 10:00:00',
+  created_at: demoTime(-42, '10:00:00'),
 });
 
 const START_DRIVERS = [
@@ -288,7 +289,7 @@ export function installTrackingArea(server: FakeServer): void {
     const phone = formValue(request, 'phone') ?? '';
     if (!/^[0-9]{10}$/.test(phone)) return { body: { status: 0, message: 'Invalid phone number' } };
     if (drivers.some((d) => d.phone_number === phone)) return { body: { status: 0, message: 'Driver already registered' } };
-    drivers.push({ ...driver(name, phone, 'Vadodara, Gujarat', 'ALLOWED'), update_at: '2024-06-11 09:00:00' });
+    drivers.push({ ...driver(name, phone, 'Vadodara, Gujarat', 'ALLOWED'), update_at: demoTime(-2, '09:00:00') });
     return { body: { status: 1, message: 'Driver added to tracking' } };
   });
 

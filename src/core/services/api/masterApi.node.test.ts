@@ -439,8 +439,12 @@ describe('answer shapes', () => {
     expect(result?.unverified).toEqual([]);
   });
 
-  it('the bank lookup throws on HTTP 400 with the status and the body joined by an arrow', async () => {
-    ctx.server.onPath('POST', KYC_PATH, { status: 400, body: '{"message":"Bad IFSC"}' });
-    await expectOutcome(() => masterApi.verifyBankAccount('1', 'X'), throws('Exception: Bank verification failed: 400 → {"message":"Bad IFSC"}'));
+  it.each([
+    ['a JSON body', '{"message":"Bad IFSC"}', '{"message":"Bad IFSC"}'],
+    // Bytes that are not UTF-8 still give the lookup's own error, the bad bytes marked.
+    ['malformed UTF-8', new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]), '{\ufffd(}'],
+  ])('the bank lookup throws on HTTP 400 with the status and the body joined by an arrow: %s', async (_what, body, shown) => {
+    ctx.server.onPath('POST', KYC_PATH, { status: 400, headers: { 'Content-Type': 'application/json' }, body });
+    await expectOutcome(() => masterApi.verifyBankAccount('1', 'X'), throws(`Exception: Bank verification failed: 400 → ${shown}`));
   });
 });

@@ -133,6 +133,15 @@ const withUserId = (pairs: Pairs) => async (): Promise<Pairs> => [['user_id', aw
 
 const withId = (id: string, pairs: Pairs): Pairs => [['id', id], ...pairs];
 
+/** A refused answer's body for an error text: bytes its charset cannot read show as U+FFFD. */
+function messageText(answer: Answer): string {
+  try {
+    return answer.text();
+  } catch {
+    return new TextDecoder('utf-8').decode(answer.bytes);
+  }
+}
+
 /** Master data of customers, drivers, suppliers and vehicles, and the bank lookup at the KYC service. */
 export const masterApi = {
   // ---- Master lists ----
@@ -255,7 +264,7 @@ export const masterApi = {
         ['ifsc', ifscCode],
       ]),
     );
-    if (answer.status !== 200) throw new AppException(`Bank verification failed: ${answer.status} → ${answer.text()}`);
+    if (answer.status !== 200) throw new AppException(`Bank verification failed: ${answer.status} → ${messageText(answer)}`);
     return objectOf(answer);
   },
 };

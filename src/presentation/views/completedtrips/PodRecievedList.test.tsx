@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { AppException } from '../../../core/http/AppException';
@@ -170,6 +171,13 @@ describe('"Update Hard Copy"', () => {
     expect(updatehardcopy).toHaveBeenCalledWith('12');
     await waitFor(() => expect(routes()).toEqual(['PodRecievedList', 'PodRecievedList']));
     await waitFor(() => expect(fetchpodlist).toHaveBeenCalledTimes(2));
+  });
+
+  it('two presses before a redraw send the mark once', async () => {
+    updatehardcopy.mockResolvedValue(reply({ status: '0', msg: 'Not yet' }));
+    await open();
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('pod-hardcopy-12'));
+    expect(updatehardcopy).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void, string]>([

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Allotmentslipstile } from '../../widgets/customerbills/Allotmentslipstile';
 
 /** "Allotment Slips": every slip, to view or download. */
@@ -19,6 +19,7 @@ export function AllotmentSlipView(): React.ReactElement {
       items={provider.allotmentSlipList}
       searchHint="Search by vehicle or customer"
       searchValues={(row) => [row.vehicleNumber, row.customerName]}
+      idOf={recordId}
       renderItem={(row) => <Allotmentslipstile slip={row} />}
     />
   );

@@ -3,11 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
+import { labelColours } from '../../../../test/support/fieldColours';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { parseJson } from '../../../core/json/jsonReader';
 import { ApiService } from '../../../core/services/ApiService';
 import { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { navigationRef, push } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
 import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
 import { Createnewinvoice } from './Createnewinvoice';
@@ -90,6 +92,14 @@ describe('Createnewinvoice', () => {
     expect(ApiService.fetchCharges).toHaveBeenCalledWith('327');
   });
 
+  it('the date entries have the brighter gold and open the forms\' picker; the amounts keep the usual gold', async () => {
+    await open();
+    for (const label of ['Bill Date *', 'UnLoading Date']) expect(labelColours(label)).toEqual([colors.goldFocused]);
+    expect(labelColours('Contact Amount *')).toEqual([colors.gold]);
+    fireEvent.press(screen.getByLabelText('Bill Date *'));
+    expect(screen.getByTestId('date-picker-app')).toBeTruthy();
+  });
+
   it('checks every date and the amounts; a pick writes yyyy-MM-dd and clears its message at once', async () => {
     await open({ final_rate: ' ' });
     fireEvent.press(screen.getByTestId('invoice-submit'));
@@ -138,6 +148,18 @@ describe('Createnewinvoice', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Customerinvoice', 'Customerinvoice']);
   });
 
+  it('a tap beside "Confirmation" also goes on to a new "Create Invoices", so the invoice cannot be sent again', async () => {
+    await open();
+    await fillDates();
+    fireEvent.press(screen.getByTestId('invoice-submit'));
+    await screen.findByText('Invoice created');
+    fireEvent.press(screen.getByTestId('message-dialog-backdrop'));
+    await settle();
+    expect(openDialogCount()).toBe(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Customerinvoice', 'Customerinvoice']);
+    expect(submitInvoice).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a refusal shows its msg', { status: '0', msg: 'Invoice exists' }, 'Invoice exists'],
     ['the number 1 is no success', { status: 1, msg: 'Saved?' }, 'Saved?'],
@@ -162,6 +184,42 @@ describe('Createnewinvoice', () => {
     fireEvent.press(within(screen.getAllByTestId('invoice-charges-row')[0]).getByText('Delete'));
     expect(await screen.findByText('Failed to delete charge')).toBeTruthy();
     expect(tableRows()).toHaveLength(1);
+  });
+
+  it('a double tap on "Delete" sends one delete', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    jest.spyOn(ApiService, 'deleteCharge').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    const button = within(screen.getAllByTestId('invoice-charges-row')[0]).getByText('Delete');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => answer(true));
+    expect(await screen.findByText('Charge deleted successfully')).toBeTruthy();
+    expect(ApiService.deleteCharge).toHaveBeenCalledTimes(1);
+    expect(tableRows().map((r) => r[0])).toEqual(['Unloading labour']);
+  });
+
+  it.each([
+    ['a delete', 'deleteCharge', true, 'Charge deleted successfully'],
+    ['an invoice', 'submitInvoice', { status: '1', msg: 'Invoice created' }, 'Invoice created'],
+  ] as const)('%s answered after the user went back shows nothing on the list', async (_case, operation, reply, text) => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(ApiService, operation).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    await open();
+    if (operation === 'deleteCharge') {
+      fireEvent.press(within(screen.getAllByTestId('invoice-charges-row')[0]).getByText('Delete'));
+    } else {
+      await fillDates();
+      fireEvent.press(screen.getByTestId('invoice-submit'));
+    }
+    act(() => navigationRef.goBack());
+    await act(async () => answer(reply));
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(openDialogCount()).toBe(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Customerinvoice']);
   });
 
   describe('"Add Charges"', () => {
@@ -200,6 +258,21 @@ describe('Createnewinvoice', () => {
       expect(send).toHaveBeenLastCalledWith({ amount: '850', chargeName: ' Toll ', quantity: '', hsnCode: '', tripId: '327' });
       expect(screen.queryByTestId('add-charge-dialog')).toBeNull();
       expect(tableRows().map((r) => r[0])).toEqual(['Detention', ' Toll ']);
+    });
+
+    it('two presses of "Save" before a redraw send one charge', async () => {
+      let answer: (ok: boolean) => void = () => undefined;
+      const send = jest.spyOn(ApiService, 'submitCustomerCharges').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await openCharge();
+      fireEvent.changeText(screen.getByTestId('charge-name'), 'Toll');
+      fireEvent.changeText(screen.getByTestId('charge-amount'), '850');
+      act(() => {
+        fireEvent.press(screen.getByTestId('charge-save'));
+        fireEvent.press(screen.getByTestId('charge-save'));
+      });
+      await act(async () => answer(true));
+      expect(await screen.findByText('Charge added successfully')).toBeTruthy();
+      expect(send).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -21,6 +21,7 @@ import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { ListCard } from '../../widgets/ListCard';
 import { showMessageDialog } from '../../widgets/messageDialog';
+import { useIsMounted } from '../../widgets/useIsMounted';
 import { useSubmitLock } from '../../widgets/useSubmitLock';
 
 type InvoiceRow = RootStackParamList['Createnewinvoice'];
@@ -99,6 +100,9 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   const [errors, setErrors] = useState<Partial<Record<Key, string>>>({});
   const [picking, setPicking] = useState<DateKey | undefined>(undefined);
   const { busy: submitting, run, isRunning } = useSubmitLock();
+  // One delete at a time: a double tap would send a second delete for a row already gone.
+  const deleteLock = useSubmitLock();
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     // Clears any other trip's charges at once.
@@ -114,7 +118,9 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   };
 
   const remove = async (charge: AdditionalCharge) => {
-    const ok = await readProvider('TripsProvider').deleteCharge(charge.id, 'customer');
+    const ok = await deleteLock.run(() => readProvider('TripsProvider').deleteCharge(charge.id, 'customer'));
+    // An answer after the user left the form tells the screen they are on nothing.
+    if (ok === undefined || !isMounted()) return;
     showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
   };
 
@@ -126,6 +132,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
     if (Object.values(found).some((message) => message !== undefined)) return;
     await run(async () => {
       const reply = await ApiService.submitInvoice(invoiceBody(row, texts));
+      if (!isMounted()) return;
       const msg = reply.msg;
       if (reply.status === '1') {
         // "OK" or a tap beside it: either way on to the invoice list.
@@ -142,7 +149,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   const _buildDateField = (key: DateKey, label: string) => (
     <Pressable onPress={() => setPicking(key)} accessibilityRole="button" accessibilityLabel={label} aria-valuetext={texts[key]} style={styles.grow} testID={`invoice-${key}`}>
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <FormTextField label={label} value={texts[key]} readOnly errorText={errors[key]} right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
+        <FormTextField label={label} value={texts[key]} readOnly dateField errorText={errors[key]} right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
       </View>
     </Pressable>
   );
@@ -193,6 +200,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
               key: charge.id,
               cells: [charge.chargeName, charge.hsnCode ?? '-', charge.chargeQty ?? '-', `₹${charge.chargeAmount}`],
               onDelete: () => void remove(charge),
+              deleteDisabled: deleteLock.busy,
             }))}
             testID="invoice-charges"
           />

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Pendinginvoicetile } from '../../widgets/customerbills/Pendinginvoicetile';
 
 /** "Advance payments": the trips whose customer advance is still to be recorded. */
@@ -19,6 +19,7 @@ export function CustomerAdvance(): React.ReactElement {
       items={provider.customerAdvanceList}
       searchHint="Search by indent or customer"
       searchValues={(row) => [row.vehicleNumber, row.supplierName, row.customerName]}
+      idOf={recordId}
       renderItem={(row) => <Pendinginvoicetile row={row} mode="advancepayment" />}
     />
   );

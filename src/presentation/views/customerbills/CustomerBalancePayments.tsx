@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Balanacepaymenttile } from '../../widgets/customerbills/Balanacepaymenttile';
 
 /** "Balance payments": invoiced trips with their balance receipts; a pull loads them again. */
@@ -19,6 +19,7 @@ export function CustomerBalancePayments(): React.ReactElement {
       items={provider.balancePaymentList}
       searchHint="Search by indent or customer"
       searchValues={(row) => [row.vehicleCode, row.customerCode]}
+      idOf={recordId}
       renderItem={(row) => <Balanacepaymenttile row={row} />}
       onRefresh={() => readProvider('CustomerInvoiceProvider').fetchBalpayments()}
     />

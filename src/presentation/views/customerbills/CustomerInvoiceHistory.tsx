@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Invoicehistorytile } from '../../widgets/customerbills/Invoicehistorytile';
 
 /** "Invoice History": the raised invoices. */
@@ -19,6 +19,7 @@ export function CustomerInvoiceHistory(): React.ReactElement {
       items={provider.invoiceHistoryList}
       searchHint="Search by vehicle or customer"
       searchValues={(row) => [row.vehicleCode, row.customerName]}
+      idOf={recordId}
       renderItem={(row) => <Invoicehistorytile row={row} />}
     />
   );

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Pendinginvoicetile } from '../../widgets/customerbills/Pendinginvoicetile';
 
 /** "Create Invoices": the trips whose customer invoice is still to be raised. */
@@ -19,6 +19,7 @@ export function Customerinvoice(): React.ReactElement {
       items={provider.invoiceList}
       searchHint="Search by indent or customer"
       searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      idOf={recordId}
       renderItem={(row) => <Pendinginvoicetile row={row} mode="pendingInvoice" />}
     />
   );

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { KundiPaymentTile } from '../../widgets/customerbills/KundiPaymentTile';
 
 /** "Kundi Payments": trips with a kundi, to mark paid. */
@@ -19,6 +19,7 @@ export function KundiPayments(): React.ReactElement {
       items={provider.kundiPaymentList}
       searchHint="Search vehicle or customer"
       searchValues={(row) => [row.vehicleCode, row.customerName]}
+      idOf={recordId}
       renderItem={(row) => <KundiPaymentTile row={row} />}
     />
   );

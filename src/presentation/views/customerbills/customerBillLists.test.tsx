@@ -9,9 +9,11 @@ import { CustomerBalance } from '../../../data/CustomerBalance';
 import { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { InvoiceHistoryModel } from '../../../data/InvoiceHistoryModel';
 import { KundipaymentModel } from '../../../data/KundipaymentModel';
-import { push } from '../../navigation/navigationRef';
+import { fileDownloads } from '../../../platform/fileDownloads';
+import { navigationRef, push } from '../../navigation/navigationRef';
 import type { RouteName } from '../../navigation/routes';
-import { resetProvidersForTests } from '../../state/registry';
+import { readProvider, resetProvidersForTests } from '../../state/registry';
+import { hideSnackBar } from '../../widgets/DialogHost';
 import { AllotmentSlipView } from './AllotmentSlipView';
 import { CustomerAdvance } from './CustomerAdvance';
 import { CustomerBalancePayments } from './CustomerBalancePayments';
@@ -44,7 +46,10 @@ beforeEach(() => {
   jest.spyOn(ApiService, 'fetchKundiPayments').mockResolvedValue(rows(KundipaymentModel.fromJson));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => hideSnackBar());
+  jest.restoreAllMocks();
+});
 
 const TILE: Record<keyof typeof SCREENS, string> = {
   AllotmentSlipView: 'allotment-tile-',
@@ -106,6 +111,18 @@ describe('the error text', () => {
   });
 });
 
+it('a reload closes the open amounts of the cards it brings back', async () => {
+  await open('CustomerBalancePayments');
+  fireEvent.press(screen.getAllByLabelText('Show amounts')[0]);
+  expect(screen.getByText('Payable Balance')).toBeTruthy();
+  jest.mocked(ApiService.customerbalpayments).mockResolvedValueOnce(rows(CustomerBalance.fromJson));
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(screen.getByTestId('balance-tile-1')).toBeTruthy();
+  expect(screen.queryByText('Payable Balance')).toBeNull();
+});
+
 it('"Balance payments" reloads on a pull and keeps its search', async () => {
   await open('CustomerBalancePayments');
   fireEvent.changeText(screen.getByPlaceholderText('Search by indent or customer'), 'cust-21');
@@ -119,4 +136,60 @@ it('"Balance payments" reloads on a pull and keeps its search', async () => {
   expect(await screen.findByTestId('balance-tile-3')).toBeTruthy();
   expect(screen.queryByTestId('balance-tile-4')).toBeNull();
   expect(ApiService.customerbalpayments).toHaveBeenCalledTimes(2);
+});
+
+describe('a pending answer', () => {
+  const deferred = <T,>() => {
+    let settle: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((resolve) => (settle = resolve));
+    return { promise, settle };
+  };
+  // A reload that shows its spinner before its answer, which brings new row objects, as the client does.
+  async function reload<T>(operation: 'fetchKundiPayments' | 'fetchAllotmentSlips', load: () => Promise<void>, fresh: T[]) {
+    const answer = deferred<T[]>();
+    jest.mocked(ApiService[operation] as () => Promise<T[]>).mockReturnValueOnce(answer.promise);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = load();
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      answer.settle(fresh);
+      await done;
+    });
+  }
+
+  it('of "Pay" shows its message after a reload of the list', async () => {
+    const answer = deferred<boolean>();
+    jest.spyOn(ApiService, 'updateKundiPayment').mockReturnValueOnce(answer.promise);
+    await open('KundiPayments');
+    fireEvent.press(screen.getByTestId('kundi-pay-1'));
+    await reload('fetchKundiPayments', () => readProvider('CustomerInvoiceProvider').fetchKundipayments(), rows(KundipaymentModel.fromJson));
+    await act(async () => answer.settle(true));
+    expect(screen.getByText('Payment updated successfully')).toBeTruthy();
+    expect(screen.getByTestId('kundi-paid-1')).toBeTruthy();
+  });
+
+  it('of a slip download shows "File downloaded" and "Open" after a reload of the list', async () => {
+    const saved = deferred<{ name: string; path: string }>();
+    jest.mocked(fileDownloads.download).mockReturnValueOnce(saved.promise);
+    await open('AllotmentSlipView');
+    fireEvent.press(screen.getByTestId('allotment-download-2'));
+    await reload('fetchAllotmentSlips', () => readProvider('AllotmentSlipProvider').fetchAllotmentSlips(), rows(AllotmentslipsModel.fromJson));
+    await act(async () => saved.settle({ name: 'AllotmentSlip_2.pdf', path: 'file:///storage/emulated/0/Download/AllotmentSlip_2.pdf' }));
+    expect(screen.getByText('📂 File downloaded: AllotmentSlip_2.pdf')).toBeTruthy();
+    expect(screen.getByText('Open')).toBeTruthy();
+  });
+
+  it('stays silent once the user has left the list; the row is still marked paid', async () => {
+    const answer = deferred<boolean>();
+    jest.spyOn(ApiService, 'updateKundiPayment').mockReturnValueOnce(answer.promise);
+    await open('Customerinvoice');
+    act(() => push('KundiPayments'));
+    fireEvent.press(await screen.findByTestId('kundi-pay-1'));
+    act(() => navigationRef.goBack());
+    await act(async () => answer.settle(true));
+    expect(screen.queryByText('Payment updated successfully')).toBeNull();
+    expect(readProvider('CustomerInvoiceProvider').kundiPaymentList[0].isKundiPaid).toBe('1');
+  });
 });

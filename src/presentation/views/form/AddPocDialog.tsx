@@ -5,6 +5,7 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { showSnackBar } from '../../widgets/DialogHost';
+import { useSubmitLock } from '../../widgets/useSubmitLock';
 
 interface Props {
   customerId: string;
@@ -18,20 +19,24 @@ export function AddPocDialog({ customerId, typedName, close }: Props): React.Rea
   const [contact, setContact] = useState('');
   const [address, setAddress] = useState('');
 
-  const add = async () => {
-    const created = await ApiService.addNewPoc([
-      ['id', customerId],
-      ['poc_name', name],
-      ['poc_contact', contact],
-      ['poc_address', address],
-    ]);
-    if (created === undefined) {
-      showSnackBar('Failed to add new POC');
-      close(undefined);
-      return;
-    }
-    close(created);
-  };
+  // The contact is created once, however fast the taps come.
+  const { busy, run } = useSubmitLock();
+
+  const add = () =>
+    run(async () => {
+      const created = await ApiService.addNewPoc([
+        ['id', customerId],
+        ['poc_name', name],
+        ['poc_contact', contact],
+        ['poc_address', address],
+      ]);
+      if (created === undefined) {
+        showSnackBar('Failed to add new POC');
+        close(undefined);
+        return;
+      }
+      close(created);
+    });
 
   return (
     <Dialog visible onDismiss={() => close(undefined)} testID="add-poc-dialog">
@@ -50,7 +55,9 @@ export function AddPocDialog({ customerId, typedName, close }: Props): React.Rea
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button onPress={() => void add()}>Add</Button>
+        <Button onPress={() => void add()} disabled={busy}>
+          Add
+        </Button>
       </Dialog.Actions>
     </Dialog>
   );

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { pickerSaveColour } from '../../../../test/support/fieldColours';
 import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
 import { setFetch } from '../../../core/http';
 import { formatYmd } from '../../../core/dates';
@@ -9,6 +11,7 @@ import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { MyApp } from '../../../MyApp';
 import { currentRouteName, navigationRef, push } from '../../navigation/navigationRef';
 import { resetProvidersForTests } from '../../state/registry';
+import { colors } from '../../theme';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { formatDmy } from './indentForm';
 
@@ -114,6 +117,13 @@ const submit = () => fireEvent.press(screen.getByTestId('submit'));
 const sentBody = () => JSON.parse(api.requestsTo('POST', '/createindent')[0].body) as Record<string, unknown>;
 
 describe('the new-indent form', () => {
+  it('opens its date pickers with their own primary on white, not the app theme\'s', async () => {
+    await openForm();
+    fireEvent.press(screen.getByLabelText('Indent Closing Date *'));
+    await screen.findByText('Save');
+    expect(pickerSaveColour()).toBe(colors.datePickerPrimary);
+  });
+
   it('opens with today and three days on, and an untouched submit only shows the messages', async () => {
     await openForm();
     expect(valueOf('Indent Start Date *')).toBe(formatYmd(new Date()));
@@ -261,6 +271,17 @@ describe('the contact picker', () => {
     expect(screen.queryByText('Please add and select a valid POC')).toBeNull();
     expect(api.requestsTo('POST', '/addcustomer-poc')[0].body).toBe('{"id":"11","poc_name":"Ravi","poc_contact":"98","poc_address":"Pune"}');
     expect(screen.getByRole('button', { name: 'Select POD *', value: { text: 'Ravi' } })).toBeTruthy();
+  });
+
+  it('two presses on "Add" before a redraw create one contact', async () => {
+    api.on('POST', '/addcustomer-poc', { status: 201, body: { status: '1', data: { id: 230, poc_name: 'Ravi', poc_contact: '98', poc_address: 'Pune' } } });
+    await openForm();
+    await pick('customer', 0);
+    await pick('poc', 0, 'Ravi');
+    expect(screen.getByLabelText('Name').props.value).toBe('Ravi');
+    await pressTwiceBeforeRedraw(() => screen.getByText('Add'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Select POD *', value: { text: 'Ravi' } })).toBeTruthy());
+    expect(api.requestsTo('POST', '/addcustomer-poc')).toHaveLength(1);
   });
 
   it.each([

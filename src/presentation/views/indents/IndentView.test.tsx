@@ -4,6 +4,7 @@ import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
 import { setFetch } from '../../../core/http';
 import { MyApp } from '../../../MyApp';
@@ -140,6 +141,14 @@ describe('IndentView', () => {
     expect(card('2').getByText('IND-0120')).toHaveStyle({ color: cancelled ? colors.actionRed : colors.gold });
     // The list itself is not reloaded.
     expect(api.requestsTo('GET', '/getallindents')).toHaveLength(1);
+  });
+
+  it('two presses on "Cancel Trip" before a redraw send one cancellation', async () => {
+    api.on('POST', '/cancelindent/2', { body: { status: '1', msg: 'Indent cancelled successfully' } });
+    await openList();
+    await pressTwiceBeforeRedraw(() => card('2').getByText('Cancel Trip'));
+    expect(await screen.findByText('Indent cancelled successfully')).toBeTruthy();
+    expect(api.requestsTo('POST', '/cancelindent/2')).toHaveLength(1);
   });
 
   it('an empty answer shows the no-data card, and "+" opens the form', async () => {

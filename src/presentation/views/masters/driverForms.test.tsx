@@ -168,6 +168,31 @@ describe('the licence lookup of the driver forms', () => {
     expect(screen.getByLabelText('Driver Name *').props.value).toBe('Suresh Yadav');
   });
 
+  it.each([
+    ['licence number', () => type('License Number *', 'MH1220110012349')],
+    ['birth date', () => pickBirthDate(new Date(1990, 4, 1))],
+  ])('add form: a new %s empties the name and expiry before its own lookup, which fails', async (_what, change) => {
+    lookup.mockResolvedValueOnce(reply(200, { data: { name: 'SURESH YADAV', doe: '2030-02-13' } })).mockResolvedValue(reply(500));
+    const submit = jest.spyOn(ApiService, 'submitDriverForm');
+    renderAdd();
+    type('Driver Mobile *', '9876543210');
+    type('License Number *', 'MH1220110012345');
+    await advance(300);
+    await pickBirthDate(new Date(1988, 1, 14));
+    await settle();
+    await uploadBoth();
+    expect(screen.getByLabelText('Driver Name *').props.value).toBe('SURESH YADAV');
+    await change();
+    expect(screen.getByLabelText('Driver Name *').props.value).toBe('');
+    expect(screen.getByLabelText('License Expiry Date *').props.value).toBe('');
+    await advance(300);
+    await settle();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText('Add Driver'));
+    expect(screen.getByText('Please complete all required fields.')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it('a failed lookup shows nothing; outside development the reply stays out of the log', async () => {
     const globals = globalThis as { __DEV__?: boolean };
     const wasDev = globals.__DEV__;
@@ -179,13 +204,15 @@ describe('the licence lookup of the driver forms', () => {
       await pickBirthDate(new Date(1988, 1, 14));
       await settle();
       expect(screen.getByLabelText('Driver Name *').props.value).toBe('SURESH YADAV');
-      type('License Number *', 'MH1220110012349');
-      await advance(300);
+      // The same licence and birth date again: the failed lookup leaves what the first one filled.
+      await pickBirthDate(new Date(1988, 1, 14));
       await settle();
+      expect(lookup).toHaveBeenCalledTimes(2);
       const printed = logs.mock.calls.flat().map(String);
       expect(printed).toContain('Error fetching driver name: fetch failed');
       expect(printed.join('\n')).not.toContain('SURESH');
       expect(screen.getByLabelText('Driver Name *').props.value).toBe('SURESH YADAV');
+      expect(screen.getByLabelText('License Expiry Date *').props.value).toBe('2030-02-13');
     } finally {
       globals.__DEV__ = wasDev;
     }

@@ -19,6 +19,7 @@ import { supplierSearchValues } from '../../widgets/masters/SupplierList';
 import { vehicleSearchValues } from '../../widgets/masters/Vehiclelist';
 import { CustomermasterView } from './CustomermasterView';
 import { Pendingcustomerlist } from './Pendingcustomerlist';
+import { Pendingdriverslist } from './Pendingdriverslist';
 import { Pendingsupplierlist } from './Pendingsupplierlist';
 import { Pendingvehiclelist } from './Pendingvehiclelist';
 
@@ -154,6 +155,31 @@ describe('approval lists', () => {
     expect(screen.getByText('Error: ')).toBeTruthy();
     await act(async () => readProvider('VehicleProvider').getPendingVehicles());
     await waitFor(() => expect(screen.queryByText('Error: ')).toBeNull());
+  });
+
+  it('runs one decision at a time: "Submit Rejection" and the next driver\'s "Approve" before a redraw send one request', async () => {
+    const waiting = (id: string, name: string) => of(DriverMaster.fromJson, { id, driver_name: name, driver_mobile: '9879011122', is_approved: '0' });
+    jest.spyOn(ApiService, 'fetchPendingDrivers').mockResolvedValue([waiting('53', 'Imran Shaikh'), waiting('54', 'Manoj Yadav')]);
+    let settle!: (value: never) => void;
+    const decide = jest.spyOn(ApiService, 'updateMastersApproval').mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    renderScreens({ Pendingdriverslist }, 'Pendingdriverslist');
+    await screen.findByText('Manoj Yadav');
+    const [first, next] = screen.getAllByTestId('driver-tile').map((tile) => within(tile));
+    fireEvent.press(first.getByRole('button', { name: 'Reject' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    fireEvent.changeText(await screen.findByTestId('reject-reason-field'), 'Licence photo is blurred');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Rejection' }));
+      fireEvent.press(next.getByRole('button', { name: 'Approve' }));
+    });
+    await act(async () => {});
+    expect(decide.mock.calls).toEqual([['53', 'driver', 'reject', 'Licence photo is blurred']]);
+    // The whole list waits for the answer.
+    expect(next.getByRole('button', { name: 'Approve' })).toBeDisabled();
+    expect(first.getByRole('button', { name: 'Approve' })).toBeDisabled();
+    await act(async () => settle({ status: 1 } as never));
+    await screen.findByText('driver reject successfully');
+    expect(decide).toHaveBeenCalledTimes(1);
   });
 
   it('shows the supplier records right after a failed supplier master load', async () => {

@@ -2,13 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { labelColours, pickerSaveColour } from '../../../../test/support/fieldColours';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { parseJson } from '../../../core/json/jsonReader';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
+import { uploadFile } from '../../../core/utilityhelper/uploadFile';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
+import { pickFile } from '../../../platform/filePicker';
 import { currentRouteName } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { Addnewsupplier } from './Addnewsupplier';
 import { Editsuppliermaster } from './Editsuppliermaster';
@@ -178,6 +182,15 @@ describe('the bank lookup', () => {
   });
 });
 
+it('"TDS Validity To *" has the brighter gold, and its picker the forms\' primary on white', async () => {
+  renderAdd();
+  expect(labelColours('TDS Validity To *')).toEqual([colors.goldFocused]);
+  expect(labelColours('Bank Name *')).toEqual([colors.gold]);
+  fireEvent.press(screen.getByTestId('tds-validity-tap'));
+  await screen.findByText('Save');
+  expect(pickerSaveColour()).toBe(colors.datePickerPrimary);
+});
+
 describe('saving a supplier', () => {
   it('adds a broker: the body in order, the PAN in capitals, and "OK" opens the master view', async () => {
     const add = jest.spyOn(ApiService, 'addSupplier').mockResolvedValue({ status: true, data: parseJson('{"status":"1"}') });
@@ -226,6 +239,40 @@ describe('saving a supplier', () => {
     expect(body).toMatchObject({ type: 'owner', gst_number: '27OWNER1234K1Z5', vehicle_rc: 'MH12XY9876', is_vehicle_owner: '1', tds_deduction_percentage: '10' });
     expect(body).not.toHaveProperty('user_id');
     expect(screen.getByText('Supplier Updated successfully!')).toBeTruthy();
+  });
+
+  it('sends a double tap of "Submit" once, both taps before the button redraws', async () => {
+    let answerSave!: (value: { status: boolean; data?: JsonObject }) => void;
+    const update = jest.spyOn(ApiService, 'updateSupplier').mockReturnValue(new Promise((resolve) => (answerSave = resolve)));
+    renderEdit();
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Submit'));
+      fireEvent.press(screen.getByLabelText('Submit'));
+    });
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Submit')).toBeDisabled();
+    await act(async () => answerSave({ status: true, data: parseJson('{"status":"1"}') as JsonObject }));
+    expect(screen.getByText('Supplier Updated successfully!')).toBeTruthy();
+  });
+
+  it('the submit waits for a running upload, also when pressed before the form redraws', async () => {
+    let answerUpload!: (value: { status: boolean; data?: string }) => void;
+    jest.mocked(pickFile).mockResolvedValueOnce({ file: { path: 'file:///cache/pan.pdf', name: 'pan.pdf' }, name: 'pan.pdf', size: 100 });
+    jest.mocked(uploadFile).mockReturnValueOnce(new Promise((resolve) => (answerUpload = resolve)));
+    const update = jest.spyOn(ApiService, 'updateSupplier').mockResolvedValue({ status: true, data: parseJson('{"status":"1"}') });
+    renderEdit();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Upload PAN Upload'));
+      await new Promise((resolve) => setImmediate(resolve));
+      fireEvent.press(screen.getByLabelText('Submit'));
+    });
+    expect(screen.getByLabelText('Submit')).toBeDisabled();
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => answerUpload({ status: true, data: 'suppliers/pan_new.pdf' }));
+    await submit();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(update.mock.calls[0][0] as [string, unknown][]).pan_upload).toBe('suppliers/pan_new.pdf');
   });
 
   it.each([

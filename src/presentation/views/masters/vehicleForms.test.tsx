@@ -8,7 +8,9 @@ import { parseJson } from '../../../core/json/jsonReader';
 import type { JsonValue } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { KycService, type KycReply } from '../../../core/services/KycService';
+import { uploadFile } from '../../../core/utilityhelper/uploadFile';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
+import { pickFile } from '../../../platform/filePicker';
 import { currentRouteName } from '../../navigation/navigationRef';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import * as documentDialog from '../../widgets/masters/OneDocumentDialog';
@@ -38,6 +40,12 @@ const vehicle = (extra: object = {}) =>
     ),
   );
 const VEHICLE = vehicle();
+const DATES = {
+  pollution_validity_date: '2026-09-30',
+  insurance_validity_date: '2027-03-31',
+  fitness_validity_date: '2028-01-15',
+  permit_valid_upto: '2029-01-14',
+};
 
 const reply = (status: number, body?: unknown): KycReply => ({
   status,
@@ -256,12 +264,7 @@ describe('saving a vehicle', () => {
   });
 
   it('edit form: a saved update without msg says "Vehicle Updated Successfully"', async () => {
-    const dated = vehicle({
-      pollution_validity_date: '2026-09-30',
-      insurance_validity_date: '2027-03-31',
-      fitness_validity_date: '2028-01-15',
-      permit_valid_upto: '2029-01-14',
-    });
+    const dated = vehicle(DATES);
     jest.spyOn(ApiService, 'updateVehicle').mockResolvedValue({ status: '1' });
     renderEdit(dated);
     fireEvent.press(screen.getByLabelText('Update Vehicle'));
@@ -270,6 +273,26 @@ describe('saving a vehicle', () => {
     fireEvent.press(screen.getByText('OK'));
     await settle();
     expect(currentRouteName()).toBe('Vehiclemasterview');
+  });
+
+  it('edit form: the submit waits for a running upload, also when pressed before the form redraws', async () => {
+    let answerUpload!: (value: { status: boolean; data?: string }) => void;
+    jest.mocked(pickFile).mockResolvedValueOnce({ file: { path: 'file:///cache/rc.pdf', name: 'rc.pdf' }, name: 'rc.pdf', size: 100 });
+    jest.mocked(uploadFile).mockReturnValueOnce(new Promise((resolve) => (answerUpload = resolve)));
+    const update = jest.spyOn(ApiService, 'updateVehicle').mockResolvedValue({ status: '1' });
+    renderEdit(vehicle(DATES));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Upload RC Upload'));
+      await new Promise((resolve) => setImmediate(resolve));
+      fireEvent.press(screen.getByLabelText('Update Vehicle'));
+    });
+    expect(screen.getByLabelText('Update Vehicle')).toBeDisabled();
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => answerUpload({ status: true, data: 'rc_new.pdf' }));
+    fireEvent.press(screen.getByLabelText('Update Vehicle'));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith('33', expect.objectContaining({ rcUpload: 'rc_new.pdf' }));
   });
 
   it('edit form: a record without validity dates stops at their required messages', async () => {

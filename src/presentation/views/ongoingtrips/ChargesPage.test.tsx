@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { ApiService } from '../../../core/services/ApiService';
 import { pickImage } from '../../../platform/imagePicker';
@@ -159,4 +160,15 @@ it('"Delete" removes the row on success and keeps it on a refusal; the last row 
   expect(deleteCharge).toHaveBeenLastCalledWith('51', 'broker');
   expect(rows('broker-charges')).toEqual([]);
   expect(within(screen.getByTestId('broker-charges')).getByText('Amount')).toBeTruthy();
+});
+
+it('two presses before a redraw send one add and one delete', async () => {
+  const deleteCharge = jest.spyOn(ApiService, 'deleteCharge').mockResolvedValue(true);
+  await open();
+  fill(VALID);
+  await pressTwiceBeforeRedraw(() => screen.getByText('Add Charge'));
+  expect(submitCharges).toHaveBeenCalledTimes(1);
+  await pressTwiceBeforeRedraw(() => within(screen.getByTestId('broker-charges')).getByText('Delete'));
+  expect(deleteCharge).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Failed to delete charge')).toBeNull();
 });

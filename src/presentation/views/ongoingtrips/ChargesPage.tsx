@@ -13,6 +13,7 @@ import { appBarTitleStyle, colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTable';
 import { showSnackBar } from '../../widgets/DialogHost';
+import { useSubmitLock } from '../../widgets/useSubmitLock';
 import {
   customerTotalOf,
   EMPTY_CHARGES_FORM,
@@ -34,6 +35,8 @@ export function ChargesPage(): React.ReactElement {
   const [customerFile, setCustomerFile] = useState<PickedImage | undefined>(undefined);
   const [brokerFile, setBrokerFile] = useState<PickedImage | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
+  const submitLock = useSubmitLock();
+  const deleteLock = useSubmitLock();
 
   useEffect(() => {
     // Clears any other trip's charges at once.
@@ -67,10 +70,11 @@ export function ChargesPage(): React.ReactElement {
   };
 
   const submit = async () => {
+    if (submitLock.isRunning()) return;
     const found = validateCharges(values, customerTotal);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const ok = await trips.submitCharges({
+    const ok = await submitLock.run(() => trips.submitCharges({
       tripId,
       customerChargeName: values.customerName,
       quantity: values.quantity,
@@ -80,7 +84,8 @@ export function ChargesPage(): React.ReactElement {
       brokerChargeName: values.brokerName,
       brokerAmount: values.brokerAmount,
       brokerFile: brokerFile?.file,
-    });
+    }));
+    if (ok === undefined) return;
     if (!ok) {
       showSnackBar('Failed to submit charges');
       return;
@@ -97,8 +102,10 @@ export function ChargesPage(): React.ReactElement {
     setValues(EMPTY_CHARGES_FORM);
   };
 
+  // One delete at a time: a double tap would send a second delete for a row already gone.
   const remove = async (charge: AdditionalCharge, kind: Kind) => {
-    const ok = await trips.deleteCharge(charge.id, kind);
+    const ok = await deleteLock.run(() => trips.deleteCharge(charge.id, kind));
+    if (ok === undefined) return;
     showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
   };
 
@@ -160,6 +167,7 @@ export function ChargesPage(): React.ReactElement {
                   key: charge.id,
                   cells: [charge.chargeName, charge.hsnCode ?? '-', charge.chargeQty ?? '-', `₹${charge.chargeAmount}`],
                   onDelete: () => void remove(charge, 'customer'),
+                  deleteDisabled: deleteLock.busy,
                 }))}
                 testID="customer-charges"
               />
@@ -173,6 +181,7 @@ export function ChargesPage(): React.ReactElement {
                   key: charge.id,
                   cells: [charge.chargeName.trim(), `₹${charge.chargeAmount}`],
                   onDelete: () => void remove(charge, 'broker'),
+                  deleteDisabled: deleteLock.busy,
                 }))}
                 testID="broker-charges"
               />
@@ -198,7 +207,7 @@ export function ChargesPage(): React.ReactElement {
               <Button
                 mode="contained"
                 onPress={() => void submit()}
-                disabled={trips.isSubmitting}
+                disabled={trips.isSubmitting || submitLock.busy}
                 icon={trips.isSubmitting ? () => <ActivityIndicator size={16} testID="charges-submitting" /> : 'plus'}
                 style={styles.button}
                 testID="add-charge"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens, tripRow, tripsAnswer } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
@@ -121,6 +122,16 @@ describe('status changes', () => {
     expect(tile('311').queryByText('Cancel')).toBeNull();
     fireEvent.press(screen.getByTestId('trip-status-311'));
     expect(await screen.findByTestId('status-option-2')).toBeTruthy();
+  });
+
+  it('two presses before a redraw, on an option or on "Cancel", send the change once', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('trip-status-311'));
+    await screen.findByTestId('status-option-1');
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('status-option-1'));
+    expect(updateTripStatus).toHaveBeenCalledTimes(1);
+    await pressTwiceBeforeRedraw(() => tile('318').getByText('Cancel'));
+    expect(updateTripStatus).toHaveBeenCalledTimes(2);
   });
 
   it('choosing the status already shown sends nothing', async () => {

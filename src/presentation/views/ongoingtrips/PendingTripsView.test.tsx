@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens, tripRow, tripsAnswer } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
@@ -87,6 +88,14 @@ it('sends even the status already shown; each success takes a trip off and the e
   await settle();
   expect(currentRouteName()).toBe('PendingTripsView');
   expect(screen.getByText('No Data Available')).toBeTruthy();
+});
+
+it('two presses on an option before a redraw send the change once', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('trip-status-311'));
+  await screen.findByTestId('status-option-2');
+  await pressTwiceBeforeRedraw(() => screen.getByTestId('status-option-2'));
+  expect(updateTripStatus).toHaveBeenCalledTimes(1);
 });
 
 it('a failed change shows the error and keeps the trip', async () => {

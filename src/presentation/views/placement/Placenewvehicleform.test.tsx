@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -302,6 +303,13 @@ describe('placing a vehicle', () => {
     expect(addVehicle).toHaveBeenCalledTimes(2);
   });
 
+  it('two presses before a redraw place one vehicle', async () => {
+    await openForm(PER_VEHICLE);
+    await pickAll();
+    await pressTwiceBeforeRedraw(() => screen.getByText('Submit'));
+    expect(addVehicle).toHaveBeenCalledTimes(1);
+  });
+
   it('role "4" picks the traffic user it places for', async () => {
     await SharedPrefsService.saveUserRole('4');
     await openForm(PER_VEHICLE);
@@ -394,6 +402,12 @@ describe('starting a trip', () => {
     fireEvent.press(screen.getByTestId('start-trip-1'));
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(fetchPlaced.mock.calls.length > loads).toBe(reloads);
+  });
+
+  it('two presses before a redraw start the trip once', async () => {
+    await openForm(PER_VEHICLE, [placed('1')]);
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('start-trip-1'));
+    expect(startTrip).toHaveBeenCalledTimes(1);
   });
 
   it('a refused request shows the error text; the button is disabled while it runs', async () => {

@@ -25,6 +25,7 @@ import { FormTextField } from '../../widgets/FormTextField';
 import { HoldToRevealText } from '../../widgets/placement/HoldToRevealText';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
 import { SuccessBox } from '../../widgets/SuccessBox';
+import { useSubmitLock } from '../../widgets/useSubmitLock';
 import {
   bidSummary,
   PER_TON,
@@ -74,8 +75,10 @@ export function Placenewvehicleform(): React.ReactElement {
   const [trafficUsers, setTrafficUsers] = useState<TrafficUser[]>([]);
   const [userRole, setUserRole] = useState<string>();
   const [errors, setErrors] = useState<Errors>({});
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run, isRunning } = useSubmitLock();
   const [starting, setStarting] = useState<ReadonlySet<string>>(new Set());
+  // The rows whose start is on its way, before the buttons redraw.
+  const startingNow = useRef(new Set<string>());
 
   useEffect(() => {
     ApiService.fetchTrafficUsers().then(setTrafficUsers, (error: unknown) => debugPrint('Traffic users:', errorText(error)));
@@ -129,11 +132,11 @@ export function Placenewvehicleform(): React.ReactElement {
 
   const _submit = async () => {
     Keyboard.dismiss();
+    if (isRunning()) return;
     const found = validate();
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setSubmitting(true);
-    try {
+    await run(async () => {
       const userId = await SharedPrefsService.getUserID();
       const body = placementBody({
         userRole,
@@ -168,12 +171,12 @@ export function Placenewvehicleform(): React.ReactElement {
         setAdvanceAmount('');
         setBalanceAmount('');
       }
-    } finally {
-      setSubmitting(false);
-    }
+    });
   };
 
   const _starttrip = async (id: string) => {
+    if (startingNow.current.has(id)) return;
+    startingNow.current.add(id);
     setStarting((ids) => new Set(ids).add(id));
     try {
       const reply = await ApiService.startmytrip(id);
@@ -186,6 +189,7 @@ export function Placenewvehicleform(): React.ReactElement {
     } catch (error) {
       showSnackBar(`Error: ${errorText(error)}`);
     } finally {
+      startingNow.current.delete(id);
       setStarting((ids) => {
         const next = new Set(ids);
         next.delete(id);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
 import { modelOf, WebViewStandIn } from '../../../../test/support/supplierBillsScreens';
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
@@ -65,6 +66,7 @@ it.each([
   ['an expiry in the past', '2020-03-31', '500.00', '22000.00'],
   ['an expiry in the future', '2099-03-31', '0.00', '22500.00'],
   ['no expiry', '', '0.00', '22500.00'],
+  ['an expiry in the future in UTC', '2099-03-31T00:00:00Z', '0.00', '22500.00'],
   ['an unreadable expiry (taken as passed)', '31/03/2099', '500.00', '22000.00'],
 ])('%s (%j): TDS %s, payable %s', async (_name, expiry, tds, payable) => {
   await open([row('11', { supplier_tds_expiry: expiry })]);
@@ -72,6 +74,15 @@ it.each([
   expect(tile('11').getByText(payable)).toBeTruthy();
   expect(tile('11').getByText('25000')).toBeTruthy();
   expect(tile('11').getByText('thc number :- 311 ( 2025-03-07 )')).toBeTruthy();
+});
+
+it.each([
+  ['"Bank Upload"', {}, 'Bank Upload'],
+  ['an ODC trip\'s "Pay"', { odc_length: '45' }, 'Pay'],
+])('two presses on %s before a redraw open one payment dialog', async (_name, fields, text) => {
+  await open([row('11', fields)]);
+  await pressTwiceBeforeRedraw(() => tile('11').getByText(text));
+  expect(screen.getAllByTestId('payment-dialog')).toHaveLength(1);
 });
 
 it('the bank step, then the UTR step, each reloading the list; a paid row shows its UTR and opens nothing', async () => {

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { BrokerAdvanceTile } from '../../widgets/supplierbills/BrokerAdvanceTile';
 
 /** "Advance Payments": the broker advances with their payment steps. */
@@ -19,6 +19,7 @@ export function AdvancePayments(): React.ReactElement {
       items={bills.brokerAdvanceList}
       searchHint="Search by vendor or vehicle"
       searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      idOf={recordId}
       renderItem={(row) => <BrokerAdvanceTile row={row} />}
     />
   );

@@ -79,9 +79,13 @@ it('heads the card with the THC number’s first word and opens its amounts and 
 });
 
 describe('approve', () => {
-  it('asks first, sends once, shows the msg and loads the list again', async () => {
+  it('asks first, sends once while the whole list waits, shows the msg and loads the list again', async () => {
     let reply: (value: JsonObject) => void = () => undefined;
     decide.mockImplementation(() => new Promise<JsonObject>((resolve) => (reply = resolve)));
+    list.mockImplementation(async () => {
+      renders += 1;
+      return [modelOf(PendingFinalBill.fromJson, BILL), modelOf(PendingFinalBill.fromJson, { ...BILL, id: '5001' })];
+    });
     await open();
     fireEvent.press(tile().getByText('Approve'));
     expect(screen.getByText('Are you sure you want to approve this BFC?')).toBeTruthy();
@@ -89,6 +93,7 @@ describe('approve', () => {
     await act(async () => undefined);
     fireEvent.press(tile().getByText('Approve'));
     fireEvent.press(tile().getByText('Reject'));
+    fireEvent.press(within(screen.getByTestId('bfc-tile-5001')).getByText('Approve'));
     expect(screen.queryByText('Yes')).toBeNull();
     await act(async () => reply(answer('{"status":"1"}')));
     expect(await screen.findByText('Action completed')).toBeTruthy();

@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
+import { DecisionLockProvider } from '../../widgets/DecisionLock';
 import { BfcApprovalTile } from '../../widgets/supplierbills/BfcApprovalTile';
 
 /** "BFC Approval": the submitted final bills waiting for approval. */
@@ -12,14 +13,17 @@ export function BfcApprovalList(): React.ReactElement {
     void readProvider('SupplierBillsProvider').fetchpendingfinalbill();
   }, []);
   return (
-    <BillListScreen
-      title="BFC Approval"
-      isLoading={bills.isLoading}
-      errorMessage={bills.errorMessage}
-      items={bills.pendingFinalBillList}
-      searchHint="Search by vendor or vehicle"
-      searchValues={(row) => [row.vehicleNumber, row.vendorName]}
-      renderItem={(row) => <BfcApprovalTile row={row} />}
-    />
+    <DecisionLockProvider>
+      <BillListScreen
+        title="BFC Approval"
+        isLoading={bills.isLoading}
+        errorMessage={bills.errorMessage}
+        items={bills.pendingFinalBillList}
+        searchHint="Search by vendor or vehicle"
+        searchValues={(row) => [row.vehicleNumber, row.vendorName]}
+        idOf={recordId}
+        renderItem={(row) => <BfcApprovalTile row={row} />}
+      />
+    </DecisionLockProvider>
   );
 }

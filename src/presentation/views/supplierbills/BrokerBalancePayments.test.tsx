@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { modelOf, WebViewStandIn } from '../../../../test/support/supplierBillsScreens';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
@@ -83,6 +84,13 @@ it.each([
   expand('3');
   fireEvent.press(tile('3').getByText(text));
   expect(screen.queryByTestId('payment-dialog') !== null).toBe(opens);
+});
+
+it('two presses before a redraw open one payment dialog', async () => {
+  await open([row('4', { is_paid: '0', upload_date: '' })]);
+  expand('4');
+  await pressTwiceBeforeRedraw(() => tile('4').getByText('Payment Upload'));
+  expect(screen.getAllByTestId('payment-dialog')).toHaveLength(1);
 });
 
 it('the bank step sends the date alone, the paid step the UTR too; each reloads the list', async () => {

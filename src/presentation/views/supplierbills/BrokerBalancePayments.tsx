@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { BrokerBalanceTile } from '../../widgets/supplierbills/BrokerBalanceTile';
 
 /** "balance Payments": the balances of the approved final bills, paid to the brokers. */
@@ -19,6 +19,7 @@ export function BrokerBalancePayments(): React.ReactElement {
       items={bills.brokerBalanceList}
       searchHint="Search by vendor or vehicle"
       searchValues={(row) => [row.vehicleNumber, row.vendorName, row.thcNumber]}
+      idOf={recordId}
       renderItem={(row) => <BrokerBalanceTile row={row} />}
     />
   );

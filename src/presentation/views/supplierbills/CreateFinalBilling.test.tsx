@@ -1,15 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
+import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { labelColours } from '../../../../test/support/fieldColours';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { parseJson } from '../../../core/json/jsonReader';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { pickFile } from '../../../platform/filePicker';
-import { resetProvidersForTests } from '../../state/registry';
+import { pop, push } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
+import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
 import { CreateFinalBilling } from './CreateFinalBilling';
 
@@ -100,6 +104,14 @@ describe('loading', () => {
   });
 });
 
+it('the date entries have the brighter gold and open the forms\' picker; the other entries keep the usual gold', async () => {
+  await open();
+  for (const label of ['Vehicle Reporting Date', 'Expected POD Date']) expect(labelColours(label)).toEqual([colors.goldFocused]);
+  expect(labelColours('Halting Charge/Day')).toEqual([colors.gold]);
+  fireEvent.press(screen.getByTestId('final-billing-unloadingDate'));
+  expect(screen.getByTestId('date-picker-app')).toBeTruthy();
+});
+
 it('a pick in "Actual Delivery Date" and a typed charge move their totals and the payable', async () => {
   await open();
   fireEvent.press(screen.getByTestId('final-billing-actualDeliveryDate'));
@@ -107,6 +119,47 @@ it('a pick in "Actual Delivery Date" and a typed charge move their totals and th
   expect([value('actualDeliveryDate'), value('lateDeliveryDays'), value('totalLateDeliveryCharge'), value('payableAmount')]).toEqual(['2024-04-27', '2', '2000', '38050.00']);
   type('latePodChargePerDay', '150');
   expect([value('totalPodCharge'), value('payableAmount')]).toEqual(['600', '37850.00']);
+});
+
+describe('an answer after the form closed', () => {
+  async function openOverList() {
+    renderScreens({ PendingFinalBillingList, CreateFinalBilling }, 'PendingFinalBillingList');
+    await screen.findByText('Final Billing list');
+    act(() => push('CreateFinalBilling', { id: '61' }));
+  }
+
+  async function leave() {
+    act(() => pop());
+    await waitFor(() => expect(screen.queryByTestId('final-billing-form') ?? screen.queryByTestId('final-billing-loading')).toBeNull());
+  }
+
+  it('the first load asks for no charges: the trip the user went on to keeps its own', async () => {
+    let answer!: (value: JsonObject) => void;
+    load.mockImplementation(() => new Promise<JsonObject>((resolve) => (answer = resolve)));
+    await openOverList();
+    await screen.findByTestId('final-billing-loading');
+    await leave();
+    const charges = readProvider('TripsProvider').charges;
+    await act(async () => answer(answerOf(RECORD)));
+    await settle();
+    expect(ApiService.fetchCharges).not.toHaveBeenCalled();
+    expect(readProvider('TripsProvider').charges).toBe(charges);
+  });
+
+  it('a failed reload shows nothing over the list', async () => {
+    await openOverList();
+    await screen.findByText('Loading labour');
+    let fail!: (error: unknown) => void;
+    load.mockImplementation(() => new Promise<JsonObject>((_resolve, reject) => (fail = reject)));
+    fireEvent.press(within(screen.getAllByTestId('final-billing-charges-row')[0]).getByText('Delete'));
+    await settle();
+    act(() => hideSnackBar());
+    await leave();
+    await act(async () => fail(new AppException('Failed to load final billing data: 502')));
+    await settle();
+    expect(screen.getByText('Final Billing list')).toBeTruthy();
+    expect(screen.queryByText(/^Failed: /)).toBeNull();
+  });
 });
 
 describe('submitting', () => {
@@ -137,6 +190,18 @@ describe('submitting', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByText('Final Billing list')).toBeTruthy();
     expect(openDialogCount()).toBe(0);
+  });
+
+  it('a press after the bill was saved, before the redraw, sends nothing', async () => {
+    let answer!: (value: { status: string; msg: string }) => void;
+    submit.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    type('haltingChargePerDay', '500');
+    fireEvent.press(screen.getByText('Submit'));
+    const beforeRedraw = pressHandlerOf(screen.getByTestId('final-billing-submit'));
+    await act(async () => answer({ status: '1', msg: 'Final bill saved' }));
+    await act(async () => beforeRedraw());
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -192,6 +257,12 @@ describe('charges', () => {
     fireEvent.press(within(screen.getAllByTestId('final-billing-charges-row')[0]).getByText('Delete'));
     expect(await screen.findByText('Failed: Exception: Failed to load final billing data: 502')).toBeTruthy();
     expect(screen.getByTestId('final-billing-form')).toBeTruthy();
+  });
+
+  it('two presses on "Add Charges" before a redraw open one dialog', async () => {
+    await open();
+    await pressTwiceBeforeRedraw(() => screen.getByText('Add Charges'));
+    expect(screen.getAllByTestId('broker-charge-dialog')).toHaveLength(1);
   });
 
   it('"Add Charge" checks its entries; a failure keeps it open; a success closes it and reloads the form', async () => {

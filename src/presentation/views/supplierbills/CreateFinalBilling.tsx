@@ -70,8 +70,11 @@ export function CreateFinalBilling(): React.ReactElement {
   const [errors, setErrors] = useState<FinalBillingErrors>({});
   const [picking, setPicking] = useState<DateKey | undefined>(undefined);
   const submitLock = useSubmitLock();
-  const [submitted, setSubmitted] = useState(false);
+  // Set for good once the bill is saved, before the button redraws.
+  const submitted = useRef(false);
+  const [submittedShown, setSubmittedShown] = useState(false);
   const deleteLock = useSubmitLock();
+  const chargeDialogLock = useSubmitLock();
   // Only the latest load's answer counts, and none after the screen closed.
   const latestLoad = useRef(0);
   const isMounted = useIsMounted();
@@ -127,11 +130,11 @@ export function CreateFinalBilling(): React.ReactElement {
 
   const addCharges = async () => {
     if (record === undefined) return;
-    if ((await showAddBrokerChargeFrom(record.tripId)) === true) void _fetchApiData();
+    if ((await chargeDialogLock.run(() => showAddBrokerChargeFrom(record.tripId))) === true) void _fetchApiData();
   };
 
   const submit = async () => {
-    if (record === undefined || submitLock.isRunning() || submitted) return;
+    if (record === undefined || submitLock.isRunning() || submitted.current) return;
     const found = validateFinalBilling(texts);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -140,7 +143,8 @@ export function CreateFinalBilling(): React.ReactElement {
     const status = answer.status;
     if (status === '1' || isNumberOne(status)) {
       // Saved: the form can't send the bill again.
-      setSubmitted(true);
+      submitted.current = true;
+      setSubmittedShown(true);
       showConfirmation(textOf(answer.msg) ?? 'Final bill created successfully');
       return;
     }
@@ -169,7 +173,7 @@ export function CreateFinalBilling(): React.ReactElement {
       testID={`final-billing-${key}`}
     >
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <FormTextField label={label} value={texts[key]} readOnly right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
+        <FormTextField label={label} value={texts[key]} readOnly dateField right={<TextInput.Icon icon="calendar" color={colors.gold} />} />
       </View>
     </Pressable>
   );
@@ -246,7 +250,7 @@ export function CreateFinalBilling(): React.ReactElement {
           buttonColor={colors.primary}
           textColor={colors.white}
           onPress={() => void submit()}
-          disabled={submitLock.busy || submitted}
+          disabled={submitLock.busy || submittedShown}
           loading={submitLock.busy}
           style={styles.submit}
           testID="final-billing-submit"

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { labelColours } from '../../../../test/support/fieldColours';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -10,6 +12,7 @@ import { SupplierPendingTHC } from '../../../data/SupplierPendingTHC';
 import { pickFiles } from '../../../platform/filePicker';
 import { pickImages } from '../../../platform/imagePicker';
 import { navigationRef } from '../../navigation/navigationRef';
+import { colors } from '../../theme';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { thcFormValues } from '../../widgets/supplierbills/thcDetails';
@@ -117,6 +120,12 @@ async function pickDate(label: string, date: Date, time?: { hours: number; minut
 }
 
 async function addLr(number: string, date: Date, time?: { hours: number; minutes: number }) {
+  const form = await fillLr(number, date, time);
+  fireEvent.press(form.getByText('Submit'));
+  await act(async () => {});
+}
+
+async function fillLr(number: string, date: Date, time?: { hours: number; minutes: number }) {
   fireEvent.press(screen.getByText('Add LR details'));
   const form = within(await screen.findByTestId('lr-form'));
   fireEvent.changeText(form.getByLabelText('LR Number'), number);
@@ -130,16 +139,19 @@ async function addLr(number: string, date: Date, time?: { hours: number; minutes
   jest.mocked(pickFiles).mockResolvedValueOnce([picked('front.jpg')]);
   fireEvent.press(form.getByLabelText('Add LR images'));
   await act(async () => {});
-  fireEvent.press(form.getByText('Submit'));
-  await act(async () => {});
+  return form;
 }
 
-async function fillAndSave() {
+async function fill() {
   await pickDate('Loading Reporting Date', new Date(2025, 2, 6));
   await pickDate('Loading Date', new Date(2025, 2, 7));
   await pickDate('Dispatch Date', new Date(2025, 2, 7));
   await pickDate('THC Date', new Date(2025, 2, 7));
   fireEvent.changeText(screen.getByLabelText('Commission Percentage'), '5');
+}
+
+async function fillAndSave() {
+  await fill();
   fireEvent.press(screen.getByTestId('save-thc'));
   await act(async () => {});
 }
@@ -169,6 +181,14 @@ describe('the form', () => {
     await pickDate('Dispatch Date', date, time);
     expect(dateValue('Dispatch Date')).toBe(dispatch);
     expect(dateValue('Expected Delivery Date')).toBe(expected);
+  });
+
+  it('the date entries have the brighter gold and open the forms\' picker; the other entries keep the usual gold', async () => {
+    await open();
+    for (const label of ['Dispatch Date', 'Expected Delivery Date']) expect(labelColours(label)).toEqual([colors.goldFocused]);
+    expect(labelColours('Dispatch Remark')).toEqual([colors.gold]);
+    fireEvent.press(screen.getByRole('button', { name: 'THC Date' }));
+    expect(screen.getByTestId('app-picker')).toBeTruthy();
   });
 
   it('the expected delivery date opens no picker; a dismissed picker changes nothing', async () => {
@@ -403,5 +423,56 @@ describe('the LR images', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('Upload'));
     expect(await screen.findByText('Upload failed')).toBeTruthy();
+  });
+});
+
+describe('two presses before a redraw', () => {
+  it('"Save THC" sends one THC and shows one "Success"', async () => {
+    lrs = [lrOf('701')];
+    await open();
+    await fill();
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('save-thc'));
+    expect(addThc).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('THC Created successfully!')).toHaveLength(1);
+  });
+
+  it('a press after the THC was saved, before the redraw, sends nothing', async () => {
+    lrs = [lrOf('701')];
+    let answer!: (value: { status: boolean; data: unknown }) => void;
+    addThc.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    await fill();
+    fireEvent.press(screen.getByTestId('save-thc'));
+    await act(async () => {});
+    const beforeRedraw = pressHandlerOf(screen.getByTestId('save-thc'));
+    await act(async () => answer({ status: true, data: reply('{"status":"1"}') }));
+    await act(async () => beforeRedraw());
+    expect(addThc).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Add LR details" opens one form, and its "Submit" sends one LR', async () => {
+    await open();
+    await pressTwiceBeforeRedraw(() => screen.getByText('Add LR details'));
+    expect(screen.getAllByTestId('lr-form')).toHaveLength(1);
+    await act(async () => closeAllDialogs());
+    const form = await fillLr('LR-9', new Date(2025, 2, 7));
+    await pressTwiceBeforeRedraw(() => form.getByText('Submit'));
+    expect(submitLr).toHaveBeenCalledTimes(1);
+  });
+
+  it('the add-more flow opens once and uploads once', async () => {
+    lrs = [lrOf('701', { images: 'a.jpg' })];
+    await open();
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('lr-images-1'));
+    expect(screen.getAllByTestId('lr-images-dialog')).toHaveLength(1);
+    await pressTwiceBeforeRedraw(() => screen.getByLabelText('Add More'));
+    expect(screen.getAllByTestId('add-lr-images-dialog')).toHaveLength(1);
+    await pressTwiceBeforeRedraw(() => screen.getByText('Continue'));
+    expect(screen.getAllByTestId('upload-lr-images-dialog')).toHaveLength(1);
+    jest.mocked(pickImages).mockResolvedValueOnce([{ file: { path: 'file:///c/1.jpg' }, previewUri: 'file:///c/1.jpg' }]);
+    fireEvent.press(screen.getByText('Select Images'));
+    await act(async () => {});
+    await pressTwiceBeforeRedraw(() => screen.getByText('Upload'));
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 });

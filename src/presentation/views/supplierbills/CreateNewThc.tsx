@@ -24,6 +24,7 @@ import { showAddLrForm } from '../../widgets/supplierbills/AddLrForm';
 import { _showImageDialog } from '../../widgets/supplierbills/LrImagesDialog';
 import { fieldDateText, formatIsoDate, imageCountLabel, isHourTransit, lrImageNames } from '../../widgets/supplierbills/lrDates';
 import { detailOf, type ThcDetail } from '../../widgets/supplierbills/thcDetails';
+import { useSubmitLock } from '../../widgets/useSubmitLock';
 import {
   commissionFor,
   DATE_FIELDS,
@@ -60,6 +61,8 @@ const COLUMNS = ['LR Number', 'LR Date', 'Packages', 'Weight', 'Eway Bill No', '
 const COLUMN_WIDTH = 120;
 
 function LrTable({ lrs }: { lrs: readonly SupplierLrDetail[] }): React.ReactElement {
+  // One image dialog at a time, however fast the taps come.
+  const { run } = useSubmitLock();
   return (
     <ScrollView horizontal testID="lr-table">
       <View>
@@ -78,7 +81,7 @@ function LrTable({ lrs }: { lrs: readonly SupplierLrDetail[] }): React.ReactElem
               </Text>
             ))}
             <View style={styles.cell}>
-              <Button compact mode="outlined" icon="image" textColor={colors.white} onPress={() => void _showImageDialog(lr)} testID={`lr-images-${index + 1}`}>
+              <Button compact mode="outlined" icon="image" textColor={colors.white} onPress={() => void run(() => _showImageDialog(lr))} testID={`lr-images-${index + 1}`}>
                 {imageCountLabel(lrImageNames(lr.images).length)}
               </Button>
             </View>
@@ -94,7 +97,7 @@ function DateField({ label, value, error, onPress }: { label: string; value: str
   return (
     <Pressable onPress={onPress} disabled={onPress === undefined} accessibilityRole="button" accessibilityLabel={label} accessibilityValue={{ text: value }} aria-valuetext={value}>
       <View pointerEvents="none">
-        <FormTextField label={label} value={value} readOnly errorText={error} right={<MaterialIcons name="event" size={20} color={colors.gold} />} />
+        <FormTextField label={label} value={value} readOnly dateField errorText={error} right={<MaterialIcons name="event" size={20} color={colors.gold} />} />
       </View>
     </Pressable>
   );
@@ -122,8 +125,10 @@ export function CreateNewThc(): React.ReactElement {
   const [errors, setErrors] = useState<Partial<Record<ThcDateField, string>>>({});
   const [picking, setPicking] = useState<ThcDateField | undefined>(undefined);
   // Held while the THC is on its way, and for good once it is saved: it goes out once.
-  const [saving, setSaving] = useState(false);
-  const [saved, setSaved] = useState(false);
+  const { busy: saving, run, isRunning } = useSubmitLock();
+  const saved = useRef(false);
+  const [savedShown, setSavedShown] = useState(false);
+  const lrFormLock = useSubmitLock();
   // This trip's LRs show only once their load was asked for: the provider may still hold another trip's.
   const [asked, setAsked] = useState(false);
   // The date of the trip's last LR, kept when the list later empties.
@@ -169,31 +174,30 @@ export function CreateNewThc(): React.ReactElement {
   };
 
   const save = async () => {
-    if (saving || saved) return;
+    if (isRunning() || saved.current) return;
     const found = Object.fromEntries(DATE_FIELDS.map((field) => [field, dateError(field, texts[field], lastLrDate)]));
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
-    setSaving(true);
-    const userId = await SharedPrefsService.getUserID();
-    const body = thcBody(values, texts, userId, hourBased);
-    console.log(`Form Data: ${writeJson(new Map(body))}`);
-    const result = await ApiService.addSupplierthc(body);
-    if (!mounted.current) return;
+    const result = await run(async () => {
+      const userId = await SharedPrefsService.getUserID();
+      const body = thcBody(values, texts, userId, hourBased);
+      console.log(`Form Data: ${writeJson(new Map(body))}`);
+      return ApiService.addSupplierthc(body);
+    });
+    if (result === undefined || !mounted.current) return;
     const reply = result.data;
     if (result.status && isJsonObject(reply) && isRefusal(reply.get('status'))) {
       // The server answered, but refused the THC: the entries stay for another try.
       const msg = reply.get('msg');
       showSnackBar(`Failed: ${msg === undefined || msg === null ? 'THC not created' : textForm(msg)}`);
-      setSaving(false);
       return;
     }
     if (!result.status) {
       showSnackBar(`Failed: ${result.error ?? ''}`);
-      setSaving(false);
       return;
     }
-    setSaved(true);
-    setSaving(false);
+    saved.current = true;
+    setSavedShown(true);
     await showDialog<void>((close) => (
       <Dialog visible dismissable={false} style={styles.dialog}>
         <Dialog.Title>Success</Dialog.Title>
@@ -227,7 +231,7 @@ export function CreateNewThc(): React.ReactElement {
           mode="contained"
           icon="plus"
           buttonColor={colors.primary}
-          onPress={() => void showAddLrForm(values.tripId, values.transitType)}
+          onPress={() => void lrFormLock.run(() => showAddLrForm(values.tripId, values.transitType))}
           style={styles.button}
         >
           Add LR details
@@ -251,7 +255,7 @@ export function CreateNewThc(): React.ReactElement {
           buttonColor={colors.primary}
           textColor={colors.white}
           onPress={() => void save()}
-          disabled={saving || saved}
+          disabled={saving || savedShown}
           loading={saving}
           style={styles.button}
           testID="save-thc"

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { FinalBillHistorytile } from '../../widgets/supplierbills/FinalBillHistorytile';
 
 /** "Final Bill": the approved final bills. */
@@ -19,6 +19,7 @@ export function FinalBillHistory(): React.ReactElement {
       items={bills.finalBillHistoryList}
       searchHint="Search by vendor or vehicle"
       searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      idOf={recordId}
       renderItem={(row) => <FinalBillHistorytile row={row} />}
     />
   );

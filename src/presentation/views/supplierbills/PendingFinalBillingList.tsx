@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { FinalBillingTile } from '../../widgets/supplierbills/FinalBillingTile';
 
 /** "Final Billing": the trips whose final bill is still to be made. */
@@ -19,6 +19,7 @@ export function PendingFinalBillingList(): React.ReactElement {
       items={bills.pendFinalBillingList}
       searchHint="Search by vendor or vehicle"
       searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      idOf={recordId}
       renderItem={(row) => <FinalBillingTile row={row} />}
     />
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
@@ -99,6 +100,12 @@ describe('"Generate"', () => {
     expect(values.predefinedDetails).toHaveLength(20);
     expect(detailOf(values.predefinedDetails, 'Contract Amount')).toBe('25000.00');
     expect(values).toMatchObject({ tripId: '341', supplierId: '12', vehicleId: '33', driverId: '54', transitDays: '3' });
+  });
+
+  it('two presses before a redraw open one form', async () => {
+    await open();
+    await pressTwiceBeforeRedraw(() => tile('341').getByText('Generate'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['PendingThc', 'CreateNewThc']);
   });
 
   it('a vehicle count that is not a number opens nothing', async () => {

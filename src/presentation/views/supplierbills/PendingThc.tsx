@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { SupPendThcTile } from '../../widgets/supplierbills/SupPendThcTile';
 import { THC_SEARCHED_KEYS } from './thcSearch';
 
@@ -22,6 +22,7 @@ export function PendingThc(): React.ReactElement {
       items={provider.pendingThcList}
       searchHint="Search by indent or customer"
       searchValues={THC_SEARCHED_KEYS.PendingThc}
+      idOf={recordId}
       renderItem={(row) => <SupPendThcTile supplierPendingTHC={row} />}
       searchTestID="pending-thc-search"
     />

@@ -132,10 +132,23 @@ describe('a decision', () => {
     expect(screen.getByTestId('approve-thc-51')).not.toBeDisabled();
   });
 
+  it('takes one of two presses that come before the tile redraws', async () => {
+    await open();
+    act(() => {
+      fireEvent.press(screen.getByTestId('approve-thc-51'));
+      fireEvent.press(screen.getByTestId('approve-thc-51'));
+    });
+    await screen.findByText('Yes');
+    for (const yes of screen.getAllByText('Yes')) fireEvent.press(yes);
+    await act(async () => {});
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
   it('"No" or a tap beside sends nothing', async () => {
     await open();
     fireEvent.press(screen.getByTestId('approve-thc-51'));
     fireEvent.press(await screen.findByText('No'));
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('reject-thc-51'));
     fireEvent.press(await screen.findByTestId('confirm-dialog-backdrop'));
     await act(async () => {});
@@ -152,9 +165,9 @@ describe('a decision', () => {
     fireEvent.press(screen.getByText('Submit Rejection'));
     await act(async () => {});
     expect(update).toHaveBeenCalledWith('52', 'reject', { rejectReason: 'Wrong rate' });
-    expect(screen.getByTestId('approve-thc-52')).toBeDisabled();
-    expect(screen.getByTestId('reject-thc-52')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('approve-thc-52'));
+    // Every decision of the list waits, the other THC's too.
+    for (const id of ['approve-thc-52', 'reject-thc-52', 'approve-thc-51', 'reject-thc-51']) expect(screen.getByTestId(id)).toBeDisabled();
+    fireEvent.press(screen.getByTestId('approve-thc-51'));
     await act(async () => answer(reply('{"status":"1"}')));
     expect(await screen.findByText('THC rejected successfully')).toBeTruthy();
     expect(update).toHaveBeenCalledTimes(1);

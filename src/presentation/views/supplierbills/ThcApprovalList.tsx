@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
+import { DecisionLockProvider } from '../../widgets/DecisionLock';
 import { ThcApprovalTile } from '../../widgets/supplierbills/ThcApprovalTile';
 import { THC_SEARCHED_KEYS } from './thcSearch';
 
@@ -15,15 +16,18 @@ export function ThcApprovalList(): React.ReactElement {
   }, []);
 
   return (
-    <BillListScreen
-      title="THC Approval"
-      isLoading={provider.isLoading}
-      errorMessage={provider.errorMessage}
-      items={provider.thcApprovalList}
-      searchHint="Search by vendor or vehicle"
-      searchValues={THC_SEARCHED_KEYS.ThcApprovalList}
-      renderItem={(row) => <ThcApprovalTile thcApproval={row} mode="1" />}
-      searchTestID="thc-approval-search"
-    />
+    <DecisionLockProvider>
+      <BillListScreen
+        title="THC Approval"
+        isLoading={provider.isLoading}
+        errorMessage={provider.errorMessage}
+        items={provider.thcApprovalList}
+        searchHint="Search by vendor or vehicle"
+        searchValues={THC_SEARCHED_KEYS.ThcApprovalList}
+        idOf={recordId}
+        renderItem={(row) => <ThcApprovalTile thcApproval={row} mode="1" />}
+        searchTestID="thc-approval-search"
+      />
+    </DecisionLockProvider>
   );
 }

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen } from '../../widgets/BillListScreen';
+import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { ThcApprovalTile } from '../../widgets/supplierbills/ThcApprovalTile';
 import { THC_SEARCHED_KEYS } from './thcSearch';
 
@@ -22,6 +22,7 @@ export function ThcHistoryList(): React.ReactElement {
       items={provider.thcHistoryList}
       searchHint="Search by vendor or vehicle"
       searchValues={THC_SEARCHED_KEYS.ThcHistoryList}
+      idOf={recordId}
       renderItem={(row) => <ThcApprovalTile thcApproval={row} mode="2" />}
       searchTestID="thc-history-search"
     />

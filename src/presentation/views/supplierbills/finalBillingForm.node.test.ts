@@ -38,6 +38,8 @@ describe('a load', () => {
     ['no TDS expiry', {}, { mamul: '750.00', tds: '2000.0', advanceAfterTds: '58000.0', balanceAmount: '40000.00', payableAmount: '39250.00' }],
     ['an expiry after today', { supplier_tds_expiry: '2024-05-11' }, { tds: '0.0', advanceAfterTds: '60000.0', payableAmount: '39250.00' }],
     ['an expiry of today (its first moment has passed)', { supplier_tds_expiry: '2024-05-10' }, { tds: '2000.0' }],
+    ['an expiry after now at an offset', { supplier_tds_expiry: '2024-05-10T12:00:00.5+05:00' }, { tds: '0.0' }],
+    ['an expiry before now in UTC', { supplier_tds_expiry: '2024-05-10T06:29:59Z' }, { tds: '2000.0' }],
     ['an unreadable expiry counts as passed', { supplier_tds_expiry: 'soon' }, { tds: '2000.0' }],
     ['a rate of 1.5 is no whole number: no TDS', { tds_deduction_percentage: '1.5' }, { tds: '0.0', advanceAfterTds: '60000.0' }],
     ['absent amounts', { contract_amount: undefined, advance_amount: undefined }, { contractAmount: '0', mamul: '0.00', balanceAmount: '0.00', lateDeliveryChargePerDay: '0' }],
@@ -119,6 +121,13 @@ describe('typed charges', () => {
     expect(pod).toMatchObject({ totalPodCharge: '600', payableAmount: '37150.00' });
     expect(typedCharge(pod, 'haltingChargePerDay', '700', record)).toMatchObject({ totalHaltingCharge: '2100', payableAmount: '37150.00' });
     expect(typedCharge(pod, 'latePodChargePerDay', 'abc', record)).toMatchObject({ totalPodCharge: '0' });
+  });
+
+  test('without a reporting date a reload leaves late POD empty, as the first load does', () => {
+    const { record, texts } = load({ vehicle_unloading_date: '2024-05-01', actual_pod_date: '2024-05-15' });
+    const empty = { expectedPodDate: '', latePodDays: '', latePodChargePerDay: '', totalPodCharge: '', payableAmount: '39250.00' };
+    expect(texts).toMatchObject(empty);
+    expect(loadedTexts(record, NOW, texts)).toMatchObject(empty);
   });
 
   test('a reload refreshes the amounts and keeps the picked dates and typed charges', () => {

@@ -169,8 +169,9 @@ export function loadedTexts(record: BillingRecord, now: Date, previous?: FinalBi
   };
   if (previous !== undefined) {
     const kept = { ...previous, ...fromRecord };
-    const halting = withHalting(kept, kept.totalHaltingCharge !== '' || kept.haltingChargePerDay !== '');
-    return calculatepayable(withLatePod(withLateDelivery(halting), false), record);
+    const halting = withLateDelivery(withHalting(kept, kept.totalHaltingCharge !== '' || kept.haltingChargePerDay !== ''));
+    // As on the first load, late POD counts only beside a reporting date.
+    return calculatepayable(dateOf(kept.reportingDate) === undefined ? halting : withLatePod(halting, false), record);
   }
   const podText = textAt(json, 'actual_pod_date', '');
   const podDate = dateOf(podText);

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { showDialog } from '../../widgets/DialogHost';
-import { DocumentAppBar } from './WebViewScreen';
+import { DocumentAppBar, DocumentBar } from './WebViewScreen';
 
 /** A PDF file from an address, full screen under "Document Viewer". */
 export function FullScreenPdfViewer(): React.ReactElement {
@@ -30,7 +30,7 @@ function FullScreenPdfLayer({ url, onBack }: { url: string; onBack: () => void }
   }, [onBack]);
   return (
     <View style={styles.layer} testID="full-screen-pdf">
-      <DocumentAppBar title="Document Viewer" onBack={onBack} />
+      <DocumentBar title="Document Viewer" onBack={onBack} />
       <View style={styles.body}>
         <PdfView url={url} />
       </View>

@@ -15,14 +15,16 @@ export function webViewTitle(title: string, idLabel: string, id: string | number
   return `${title} — ${idLabel}: ${String(id)}`;
 }
 
-/** The viewers' plain app bar: the back arrow and the title, no user menu. */
-export function DocumentAppBar({ title, onBack }: { title: string; onBack?: () => void }): React.ReactElement {
-  const navigation = useNavigation();
+/**
+ * The viewers' plain bar: the back arrow and the title, no user menu. It needs no navigator, so a
+ * layer on the dialog host can draw it too.
+ */
+export function DocumentBar({ title, onBack }: { title: string; onBack: () => void }): React.ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <Pressable onPress={onBack ?? (() => navigation.goBack())} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="back-button">
+        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="back-button">
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={[appBarTitleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
@@ -31,6 +33,12 @@ export function DocumentAppBar({ title, onBack }: { title: string; onBack?: () =
       </View>
     </View>
   );
+}
+
+/** The bar of a viewer screen: back leaves the screen. */
+export function DocumentAppBar({ title }: { title: string }): React.ReactElement {
+  const navigation = useNavigation();
+  return <DocumentBar title={title} onBack={() => navigation.goBack()} />;
 }
 
 /** A page of the server's admin area (THC, allotment slip, final bill, invoice) in the web view. */

@@ -9,6 +9,7 @@ import { adminPageUrl } from '../adminPageUrl';
 import { openAdminPage } from '../openAdminPage';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
+import { useSubmitLock } from '../useSubmitLock';
 import { downloadAllotmentPdf } from './allotmentDownload';
 import { LabelledLine, useTileMessenger } from './billTileParts';
 
@@ -30,8 +31,12 @@ function SlipButton({ label, icon, onPress, testID }: { label: string; icon: Rea
 /** One allotment slip: view it, download it as a PDF; "Send" does nothing yet. */
 export function Allotmentslipstile({ slip }: { slip: AllotmentslipsModel }): React.ReactElement {
   const messenger = useTileMessenger();
+  // One slip per press: a second download started alongside would race the first for its name.
+  const downloadLock = useSubmitLock();
   const download = () =>
-    void downloadAllotmentPdf(messenger, adminPageUrl('download_allotment_slip.php?trip_id=', slip.id), `AllotmentSlip_${slip.id}.pdf`);
+    void downloadLock.run(() =>
+      downloadAllotmentPdf(messenger, adminPageUrl('download_allotment_slip.php?trip_id=', slip.id), `AllotmentSlip_${slip.id}.pdf`),
+    );
 
   return (
     <ListCard title={slip.vehicleNumber} titleSize={20} margin={10} testID={`allotment-tile-${slip.id}`}>

@@ -41,6 +41,7 @@ function ActionButton({ label, icon, onPress, testID }: { label: string; icon?: 
 export function Balanacepaymenttile({ row }: { row: CustomerBalance }): React.ReactElement {
   return (
     <FinalBillCard
+      row={row}
       heading={`Bill Number :- ${row.tripId}`}
       testID={`balance-tile-${row.id}`}
       headingActions={

@@ -1,9 +1,9 @@
 import { DOWNLOADS_CHANNEL } from '../../../core/push/channels';
 import { debugPrint } from '../../../core/debugPrint';
 import { fileDownloads, type SavedDownload } from '../../../platform/fileDownloads';
-import { fileOpener } from '../../../platform/fileOpener';
 import { localNotifications } from '../../../platform/localNotifications';
 import type { SnackBarAction } from '../DialogHost';
+import { openFile } from '../openFile';
 import type { TileMessenger } from './billTileParts';
 
 const SNACK_MS = 4000;
@@ -36,7 +36,7 @@ export async function downloadAllotmentPdf(context: TileMessenger, url: string, 
   say(`📂 File downloaded: ${saved.name}`, SAVED_SNACK_MS, {
     label: 'Open',
     onPress: () => {
-      fileOpener.open(saved.path).catch((error: unknown) => debugPrint('opening the slip failed:', error));
+      void openFile(saved.path, (message) => say(message, SNACK_MS));
     },
   });
   try {

@@ -7,6 +7,7 @@ import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { setFetch, type WireRequest } from '../../../core/http/transport';
 import { parseJson } from '../../../core/json/jsonReader';
+import { AllotmentslipsModel } from '../../../data/AllotmentslipsModel';
 import { CustomerBalance } from '../../../data/CustomerBalance';
 import { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { KundipaymentModel } from '../../../data/KundipaymentModel';
@@ -145,8 +146,10 @@ describe('Pendinginvoicetile', () => {
 
 describe('Allotmentslipstile', () => {
   it('"Download" saves the slip under its default name and offers to open it', async () => {
-    await show(() => <Allotmentslipstile slip={model(CustomerInvoice.fromJson, { id: '512', vehicle_number: 'MH12AB4521', customer_name: 'Apex', transit_type: 'Days' }) as never} />);
+    const slip = model(AllotmentslipsModel.fromJson, { id: '512', vehicle_number: 'MH12AB4521', customer_name: 'Apex', from_location: 'Pune', to_location: 'Surat' });
+    await show(() => <Allotmentslipstile slip={slip} />);
     expect(screen.getByText('MH12AB4521')).toBeTruthy();
+    expect(screen.getByText('Customer Name: Apex')).toBeTruthy();
     fireEvent.press(screen.getByText('Download'));
     expect(await screen.findByText('📂 File downloaded: AllotmentSlip_512.pdf')).toBeTruthy();
     expect(fileDownloads.download).toHaveBeenCalledWith(`${WEB}/admin/download_allotment_slip.php?trip_id=512`, 'AllotmentSlip_512.pdf');
@@ -154,6 +157,26 @@ describe('Allotmentslipstile', () => {
     fireEvent.press(screen.getByText('View'));
     await settle();
     expect(lastRoute()?.params).toMatchObject({ url: `${WEB}/admin/print_allotment_slip.php?trip_id=512`, title: 'Allotment Slip', idLabel: 'Tripid' });
+  });
+
+  it('one download per press: a second press while it runs starts none, a press after it ends starts one', async () => {
+    await show(() => <Allotmentslipstile slip={model(CustomerInvoice.fromJson, { id: '512', vehicle_number: 'MH12AB4521', transit_type: 'Days' }) as never} />);
+    const downloadMock = jest.mocked(fileDownloads.download);
+    downloadMock.mockClear();
+    let finish: () => void = () => undefined;
+    downloadMock.mockImplementationOnce(
+      (_url, name) => new Promise((resolve) => (finish = () => resolve({ name, path: `file:///storage/emulated/0/Download/${name}` }))),
+    );
+    act(() => {
+      fireEvent.press(screen.getByText('Download'));
+      fireEvent.press(screen.getByText('Download'));
+    });
+    expect(downloadMock).toHaveBeenCalledTimes(1);
+    act(() => finish());
+    expect(await screen.findByText('📂 File downloaded: AllotmentSlip_512.pdf')).toBeTruthy();
+    fireEvent.press(screen.getByText('Download'));
+    await settle();
+    expect(downloadMock).toHaveBeenCalledTimes(2);
   });
 });
 

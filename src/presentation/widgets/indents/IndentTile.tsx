@@ -11,6 +11,7 @@ import { showSnackBar } from '../DialogHost';
 import { formatIndentDate } from './indentDates';
 import { ListCard, ListCardBadge, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
+import { useSubmitLock } from '../useSubmitLock';
 
 export function freightTypeName(costingType: string): string {
   if (costingType === '1') return 'Per Vehicle';
@@ -23,22 +24,26 @@ export function IndentTile({ indent }: { indent: IndentModel }): React.ReactElem
   const [isCancelled, setIsCancelled] = useState(indent.status === '1');
   const [isExpanded, setIsExpanded] = useState(false);
 
+  // One cancellation on its way at a time, however fast the taps come.
+  const { run } = useSubmitLock();
+
   // The list is not touched: the card alone shows the cancellation until the next load.
-  const cancelIndent = async () => {
-    try {
-      const answer = await ApiService.cancelindent(indent.id);
-      const msg = answer.get('msg');
-      const text = msg === undefined || msg === null ? undefined : textForm(msg);
-      if (answer.get('status') === '1') {
-        setIsCancelled(true);
-        if (text !== undefined) showSnackBar(text);
-      } else {
-        showSnackBar(text ?? 'Failed to cancel');
+  const cancelIndent = () =>
+    run(async () => {
+      try {
+        const answer = await ApiService.cancelindent(indent.id);
+        const msg = answer.get('msg');
+        const text = msg === undefined || msg === null ? undefined : textForm(msg);
+        if (answer.get('status') === '1') {
+          setIsCancelled(true);
+          if (text !== undefined) showSnackBar(text);
+        } else {
+          showSnackBar(text ?? 'Failed to cancel');
+        }
+      } catch (error) {
+        showSnackBar(`Error: ${errorText(error)}`);
       }
-    } catch (error) {
-      showSnackBar(`Error: ${errorText(error)}`);
-    }
-  };
+    });
 
   const costingType = indent.costingType ?? '';
   const customer = indent.supplierName ?? '';

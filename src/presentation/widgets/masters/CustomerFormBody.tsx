@@ -14,6 +14,7 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm } from './useMasterForm';
+import { useIsMounted } from '../useIsMounted';
 import { useSubmitLock } from '../useSubmitLock';
 
 type TextKey = 'customerName' | 'customerBranch' | 'gstNumber' | 'panNumber' | 'financePersonName' | 'financeContact' | 'financeEmail';
@@ -46,6 +47,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
   );
   const docs = useDocumentUploads<DocKey>('customers', { gstUpload: record?.gstUpload, panUpload: record?.panUpload });
   const lock = useSubmitLock();
+  const isMounted = useIsMounted();
 
   const openDoc = (label: string, path: string | undefined) => () =>
     showOneDocumentDialog(label, masterDocAddress('customers', normalizeDocPath.customer(path)));
@@ -63,6 +65,8 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
       financeContact: form.text('financeContact'),
       financeEmail: form.text('financeEmail'),
     });
+    // The user has left the form: its answer must not show over, or pop, the screen they are on.
+    if (!isMounted()) return;
     if (result.status === '1') {
       // "OK" goes back to the screen beneath, which is not reloaded.
       if (await showMessageDialog('Success', 'Customer added successfully!', { dismissable: false })) pop();
@@ -73,7 +77,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
 
   const submit = async () => {
     // Locked while a request or an upload runs: a submit mid-upload would save the old document.
-    if (lock.isRunning() || docs.uploading) return;
+    if (lock.isRunning() || docs.isUploading()) return;
     if (!form.validate()) return;
     // A stored path that is empty still counts on the edit form: the record holds it so.
     const has = (path: string | undefined) => (editing ? path !== undefined : present(path));

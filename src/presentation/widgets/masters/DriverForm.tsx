@@ -77,8 +77,17 @@ function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
     }
   };
 
+  // On the add form the name and expiry come only from a lookup: once the licence number or the
+  // birth date changes they are another person's, and nobody could correct them by hand.
+  const forgetLookedUp = () => {
+    if (kind !== 'add') return;
+    setText('driverName', '');
+    setText('licenseExpiry', '');
+  };
+
   /** Every typed change restarts the one timer; only the licence number has a handler. */
   const changed = (field: DriverText) => () => {
+    if (field === 'licenseNumber') forgetLookedUp();
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = undefined;
@@ -89,7 +98,9 @@ function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
   const pickBirthDate = async () => {
     const picked = await pickPlatformDate({ initialDate: new Date(2000, 0, 1), firstDate: new Date(1960, 0, 1), lastDate: new Date() });
     if (picked === undefined || !isMounted()) return;
-    setText('driverDob', formatYmd(picked));
+    const dob = formatYmd(picked);
+    if (dob !== text('driverDob')) forgetLookedUp();
+    setText('driverDob', dob);
     if (kind === 'add') void fetchDriverName();
   };
 
@@ -125,7 +136,7 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
     _showDocsDialog(label, masterDocAddress('drivers', normalizeDocPath.driverForm(path)));
 
   const submit = async () => {
-    if (lock.isRunning() || docs.uploading) return;
+    if (lock.isRunning() || docs.isUploading()) return;
     const valid = form.validate();
     const { dl, aadhar } = docs.paths;
     if (!valid || dl === undefined || aadhar === undefined) {

@@ -12,6 +12,7 @@ import { showFullScreenPdf } from '../../views/webview/FullScreenPdfViewer';
 import { APP_BAR_HEIGHT } from '../CustomAppBar';
 import { showDialog, showSnackBar } from '../DialogHost';
 import { DocumentDialogFrame } from '../DocumentDialogFrame';
+import { useSubmitLock } from '../useSubmitLock';
 import { ZoomableImage } from '../ZoomableImage';
 import { isPdfAddress } from './masterDocuments';
 import { MASTER_DIALOG_FRAME } from './OneDocumentDialog';
@@ -74,6 +75,8 @@ function showFullScreenImage(uri: string): Promise<void> {
 
 /** An expanded entry: the document in place, and its download and share icons. */
 function EntryBody({ entry, onOpenPdf }: { entry: DocEntry; onOpenPdf: (address: string) => void }): React.ReactElement {
+  // A second tap while the first download runs would save the document twice.
+  const downloadLock = useSubmitLock();
   if (entry.address === '') return <Text style={styles.none}>No document available</Text>;
   const pdf = isPdfAddress(entry.address);
   return (
@@ -100,7 +103,7 @@ function EntryBody({ entry, onOpenPdf }: { entry: DocEntry; onOpenPdf: (address:
         )}
       </View>
       <View style={styles.icons}>
-        <Pressable onPress={() => void downloadEntry(entry)} accessibilityRole="button" accessibilityLabel={`Download ${entry.label}`} hitSlop={8}>
+        <Pressable onPress={() => void downloadLock.run(() => downloadEntry(entry))} accessibilityRole="button" accessibilityLabel={`Download ${entry.label}`} hitSlop={8}>
           <MaterialIcons name="download" size={26} color={colors.docBlue} />
         </Pressable>
         <Pressable onPress={() => void shareEntry(entry)} accessibilityRole="button" accessibilityLabel={`Share ${entry.label}`} hitSlop={8}>

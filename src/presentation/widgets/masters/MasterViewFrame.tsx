@@ -5,6 +5,7 @@ import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { AppScaffold } from '../AppScaffold';
+import { DecisionLockProvider } from '../DecisionLock';
 import { TabbedAppBar } from '../TabbedAppBar';
 
 const TABS = ['Verified', 'Unverified'] as const;
@@ -91,7 +92,8 @@ export function MasterViewFrame<T>({
       )}
       floatingAction={<FAB icon="plus" onPress={onAdd} accessibilityLabel="Add" testID="master-add" color={colors.white} style={styles.fab} />}
     >
-      {body}
+      {/* The two tabs are one list: one decision at a time across both. */}
+      <DecisionLockProvider>{body}</DecisionLockProvider>
     </AppScaffold>
   );
 }

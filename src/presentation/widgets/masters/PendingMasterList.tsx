@@ -2,6 +2,7 @@ import React from 'react';
 
 import { AppScaffold } from '../AppScaffold';
 import { rowKey, searchRows } from '../BillListScreen';
+import { DecisionLockProvider } from '../DecisionLock';
 import { NoMatchesText, ProviderListBody } from '../ProviderListBody';
 
 export interface PendingMasterListProps<T extends object> {
@@ -29,17 +30,19 @@ export function PendingMasterList<T extends object>({
 }: PendingMasterListProps<T>): React.ReactElement {
   return (
     <AppScaffold title={title} drawer>
-      <ProviderListBody
-        isLoading={isLoading}
-        errorMessage={errorMessage}
-        items={pendingList}
-        filter={(rows, query) => searchRows(rows, query, searchValues)}
-        keyOf={rowKey}
-        renderItem={renderTile}
-        searchHint={searchHint}
-        noMatches={<NoMatchesText text={noMatchesText} />}
-        contentContainerStyle={{ paddingBottom: 24 }}
-      />
+      <DecisionLockProvider>
+        <ProviderListBody
+          isLoading={isLoading}
+          errorMessage={errorMessage}
+          items={pendingList}
+          filter={(rows, query) => searchRows(rows, query, searchValues)}
+          keyOf={rowKey}
+          renderItem={renderTile}
+          searchHint={searchHint}
+          noMatches={<NoMatchesText text={noMatchesText} />}
+          contentContainerStyle={{ paddingBottom: 24 }}
+        />
+      </DecisionLockProvider>
     </AppScaffold>
   );
 }

@@ -105,7 +105,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
   const { _buildTextField } = form;
 
   const _submitForm = async () => {
-    if (lock.isRunning() || docs.uploading) return;
+    if (lock.isRunning() || docs.isUploading()) return;
     if (!form.validate(type === 'owner' ? [] : ['vehicleRc'])) return;
     await lock.run(async () => {
       const entries: SupplierEntries = { ...EMPTY_ENTRIES };

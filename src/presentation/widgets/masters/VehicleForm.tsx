@@ -161,7 +161,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
   };
 
   const _submitVehicleForm = async () => {
-    if (lock.isRunning() || docs.uploading) return;
+    if (lock.isRunning() || docs.isUploading()) return;
     if (!form.validate()) return;
     const path = (doc: VehicleDoc) => docs.paths[doc] ?? '';
     const fields: VehicleFields = {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { settings } from '../../../config/settings';
@@ -10,12 +11,13 @@ import { DriverMaster } from '../../../data/DriverMaster';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { saveDocument, shareDocument } from '../../../platform/documentFiles';
+import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../DialogHost';
-import { customerDocEntries } from './CustomerTile';
-import { driverDocEntries } from './DriverTile';
+import { CustomerTile, customerDocEntries } from './CustomerTile';
+import { DriverTile, driverDocEntries } from './DriverTile';
 import { showMasterDocsDialog } from './MasterDocsDialog';
-import { supplierDocEntries } from './SupplierTile';
-import { vehicleDocEntries } from './Vehicletile';
+import { SupplierTile, supplierDocEntries } from './SupplierTile';
+import { Vehicletile, vehicleDocEntries } from './Vehicletile';
 
 jest.mock('../../../platform/documentFiles', () => ({ saveDocument: jest.fn(async () => 'saved'), shareDocument: jest.fn(async () => undefined) }));
 
@@ -112,6 +114,31 @@ describe('documents dialog', () => {
     expect(saveDocument).not.toHaveBeenCalled();
   });
 
+  it('one download per press: a second press while it runs fetches and saves nothing', async () => {
+    let finish: () => void = () => undefined;
+    const fetchSpy = jest
+      .spyOn(download, 'fetchDocumentBytes')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve(new Uint8Array([1])))))
+      .mockResolvedValueOnce(new Uint8Array([2]));
+    jest.mocked(saveDocument).mockClear();
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'PAN Card' }));
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Download PAN Card'));
+      fireEvent.press(screen.getByLabelText('Download PAN Card'));
+    });
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    act(() => finish());
+    await screen.findByText('PAN Card downloaded');
+    expect(saveDocument).toHaveBeenCalledTimes(1);
+
+    // The lock is given back: a later press downloads again.
+    fireEvent.press(screen.getByLabelText('Download PAN Card'));
+    await act(async () => undefined);
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    expect(saveDocument).toHaveBeenLastCalledWith('PAN Card', '.jpg', new Uint8Array([2]));
+  });
+
   it('shares with the label as the sheet’s title, and reports a failed share', async () => {
     jest.spyOn(download, 'fetchDocumentBytes').mockResolvedValueOnce(new Uint8Array([7])).mockRejectedValueOnce(new TypeError('Network request failed'));
     await open();
@@ -122,5 +149,44 @@ describe('documents dialog', () => {
     fireEvent.press(screen.getByLabelText('Share PAN Card'));
     await screen.findByText('Share failed: Network request failed');
     expect(within(screen.getByTestId('master-docs-dialog')).getByText('PAN Card')).toBeTruthy();
+  });
+});
+
+describe('full screen from a tile’s documents dialog', () => {
+  // [tile, the dialog's title, a PDF entry, an image entry]
+  const tiles: [string, () => React.ReactElement, string, string, string][] = [
+    ['customer', () => <CustomerTile customer={of(CustomerMasterModel.fromJson, { id: '11', customer_name: 'Apex Polymers', gst_upload: 'gst.pdf', pan_upload: 'pan.jpg' })} isPending={false} />, 'Apex Polymers', 'GST Upload', 'PAN Upload'],
+    ['driver', () => <DriverTile driver={of(DriverMaster.fromJson, { id: '51', driver_name: 'Ramesh Patil', driver_mobile: '9822012345', dl_upload: 'dl.pdf', adhaar_upload: 'aadhaar.png' })} />, 'Ramesh Patil', 'DL Upload', 'Aadhaar Upload'],
+    ['supplier', () => <SupplierTile supplier={of(Suppliermastermodel.fromJson, { id: '31', supplier_name: 'Sai Logistics', pan_card_upload: 'pan.PDF', account_document_upload: 'cheque.jpg' })} />, 'Sai Logistics', 'PAN Card', 'Account Document'],
+    ['vehicle', () => <Vehicletile vehicle={of(VehicleMasterModel.fromJson, { id: '45', vehicle_number: 'MH43GH5566', puc_upload: 'puc.pdf', rc_upload: 'rc.jpeg' })} />, 'MH43GH5566', 'Pollution Upload', 'RC Upload'],
+  ];
+
+  beforeEach(() => {
+    resetProvidersForTests();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each(tiles)('%s: the PDF and the image open over the dialog, and back returns to it', async (_kind, make, name, pdf, image) => {
+    const element = make();
+    renderScreens({ Pendingvehiclelist: () => element }, 'Pendingvehiclelist');
+    fireEvent.press(await screen.findByRole('button', { name: 'View Docs' }));
+    await screen.findByText(`Docs for ${name}`);
+
+    fireEvent.press(screen.getByRole('button', { name: pdf }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open fullscreen' }));
+    const layer = await screen.findByTestId('full-screen-pdf');
+    expect(within(layer).getByText('Document Viewer')).toBeTruthy();
+    expect(openDialogCount()).toBe(2);
+    fireEvent.press(within(layer).getByRole('button', { name: 'Back' }));
+    expect(screen.queryByTestId('full-screen-pdf')).toBeNull();
+    expect(screen.getByText(`Docs for ${name}`)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: image }));
+    fireEvent.press(screen.getByLabelText(`Open ${image}`));
+    await screen.findByTestId('full-screen-image');
+    fireEvent.press(screen.getByTestId('full-screen-back'));
+    expect(screen.queryByTestId('full-screen-image')).toBeNull();
+    expect(openDialogCount()).toBe(1);
+    expect(screen.getByText(`Docs for ${name}`)).toBeTruthy();
   });
 });

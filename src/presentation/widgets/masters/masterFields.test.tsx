@@ -88,6 +88,30 @@ describe('master form fields', () => {
     expect(screen.getByText('idle')).toBeTruthy();
   });
 
+  it('takes one press of "Upload" at a time, from the picker to the answer; the next press picks again', async () => {
+    jest.mocked(pickFile).mockClear().mockResolvedValueOnce(picked('1.pdf')).mockResolvedValueOnce(picked('2.pdf'));
+    let answer!: (value: { status: boolean; data?: string }) => void;
+    jest.mocked(uploadFile)
+      .mockClear()
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce({ status: true, data: '2.pdf' });
+    renderForm();
+    // A double tap, both presses before the field redraws.
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Upload GST Upload *'));
+      fireEvent.press(screen.getByLabelText('Upload GST Upload *'));
+    });
+    await waitFor(() => expect(screen.getByText('uploading')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Upload GST Upload *'));
+    await act(async () => undefined);
+    expect(pickFile).toHaveBeenCalledTimes(1);
+    expect(uploadFile).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: true, data: '1.pdf' }));
+    fireEvent.press(screen.getByLabelText('Upload GST Upload *'));
+    await screen.findByText('📄 ../uploads/customers/2.pdf');
+    expect(uploadFile).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the earlier path when an upload fails, and says why', async () => {
     jest.mocked(pickFile).mockResolvedValueOnce(picked('a.pdf')).mockResolvedValueOnce(picked('b.pdf'));
     jest.mocked(uploadFile)

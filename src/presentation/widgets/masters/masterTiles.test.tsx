@@ -96,12 +96,16 @@ describe('master tiles', () => {
 describe('decisions', () => {
   const answer = (fields: Record<string, unknown>) => fields as never;
 
-  it('approves on the number 1 and, on "OK", closes the dialog before opening the approval list', async () => {
+  it('approves on the number 1; a tap beside "Success" keeps it, and "OK" closes it before opening the approval list', async () => {
     const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockResolvedValue(answer({ status: 1, msg: 'done' }));
     show(<CustomerTile customer={customer()} isPending />);
     fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
     await screen.findByText('customer approve successfully');
     expect(spy).toHaveBeenCalledWith('11', 'customer', 'approve', undefined);
+    fireEvent.press(screen.getByTestId('message-dialog-backdrop'));
+    await act(async () => {});
+    expect(screen.getByText('customer approve successfully')).toBeTruthy();
+    expect(currentRouteName()).toBe('Pendingvehiclelist');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(currentRouteName()).toBe('Pendingcustomerlist'));
     expect(openDialogCount()).toBe(0);

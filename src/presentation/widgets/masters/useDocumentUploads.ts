@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { debugPrint } from '../../../core/debugPrint';
 import { uploadFile } from '../../../core/utilityhelper/uploadFile';
@@ -20,8 +20,10 @@ const STORED_VALUE: Record<MasterFolder, (answered: string) => string> = {
 export interface DocumentUploads<D extends string> {
   /** The stored path of each document: the form's start value or the last successful upload. */
   paths: Record<D, string | undefined>;
-  /** True while any upload of the form runs (its submit waits for it). */
+  /** True while any upload of the form runs, for the submit button's look. */
   uploading: boolean;
+  /** Whether an upload runs now, before the form has redrawn: the submit waits for it. */
+  isUploading(): boolean;
   /** The "Upload" button: pick one file, send it at once, keep the answered path. */
   pickAndUpload(doc: D, fieldName: string, successText: string): Promise<void>;
 }
@@ -36,35 +38,48 @@ export function useDocumentUploads<D extends string>(
 ): DocumentUploads<D> {
   const [paths, setPaths] = useState(initial);
   const [running, setRunning] = useState(0);
+  // Refs, as in useSubmitLock: two presses can arrive before the form redraws.
+  const runningNow = useRef(0);
+  const pressed = useRef(new Set<D>());
   const isMounted = useIsMounted();
 
   const pickAndUpload = useCallback(
     async (doc: D, fieldName: string, successText: string) => {
-      let picked;
+      // One pick and upload per document at a time: a repeated press would store two files.
+      if (pressed.current.has(doc)) return;
+      pressed.current.add(doc);
       try {
-        picked = await pickFile(MASTER_DOC_EXTENSIONS);
-      } catch (error) {
-        debugPrint('file pick failed:', error);
-        return;
-      }
-      if (picked === undefined || !isMounted()) return;
-      setRunning((n) => n + 1);
-      try {
-        const answer = await uploadFile(fieldName, picked.file, folder);
-        if (!isMounted()) return;
-        if (answer.status && answer.data !== undefined) {
-          const stored = STORED_VALUE[folder](answer.data);
-          setPaths((before) => ({ ...before, [doc]: stored }));
-          showSnackBar(successText, 4000);
-        } else {
-          showSnackBar(`Upload failed: ${answer.error ?? 'Something went wrong'}`);
+        let picked;
+        try {
+          picked = await pickFile(MASTER_DOC_EXTENSIONS);
+        } catch (error) {
+          debugPrint('file pick failed:', error);
+          return;
+        }
+        if (picked === undefined || !isMounted()) return;
+        runningNow.current += 1;
+        setRunning((n) => n + 1);
+        try {
+          const answer = await uploadFile(fieldName, picked.file, folder);
+          if (!isMounted()) return;
+          if (answer.status && answer.data !== undefined) {
+            const stored = STORED_VALUE[folder](answer.data);
+            setPaths((before) => ({ ...before, [doc]: stored }));
+            showSnackBar(successText, 4000);
+          } else {
+            showSnackBar(`Upload failed: ${answer.error ?? 'Something went wrong'}`);
+          }
+        } finally {
+          runningNow.current -= 1;
+          if (isMounted()) setRunning((n) => n - 1);
         }
       } finally {
-        if (isMounted()) setRunning((n) => n - 1);
+        pressed.current.delete(doc);
       }
     },
     [folder, isMounted],
   );
+  const isUploading = useCallback(() => runningNow.current > 0, []);
 
-  return { paths, uploading: running > 0, pickAndUpload };
+  return { paths, uploading: running > 0, isUploading, pickAndUpload };
 }

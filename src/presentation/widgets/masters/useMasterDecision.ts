@@ -10,7 +10,7 @@ import type { RouteName } from '../../navigation/routes';
 import { showRejectConfirmationWithReason } from '../confirmDialogs';
 import { showSnackBar } from '../DialogHost';
 import { showMessageDialog } from '../messageDialog';
-import { useSubmitLock } from '../useSubmitLock';
+import { useDecisionLock } from '../DecisionLock';
 
 const PENDING_LIST: Record<MasterType, RouteName & ('Pendingcustomerlist' | 'Pendingdriverslist' | 'Pendingsupplierlist' | 'Pendingvehiclelist')> = {
   customer: 'Pendingcustomerlist',
@@ -30,7 +30,7 @@ async function _showConfirmationDialog(masterType: MasterType, message: string):
 }
 
 export interface MasterDecision {
-  /** True while a decision of this tile runs: its Approve and Reject wait. */
+  /** True while a decision of this tile's list runs: its Approve and Reject wait. */
   busy: boolean;
   /** Approves, or confirms and asks a reason and rejects; then reports the answer. */
   submitstatus(id: string, action: ApprovalStatus): Promise<void>;
@@ -38,12 +38,12 @@ export interface MasterDecision {
 
 /** The approve and reject flow of one master tile. */
 export function useMasterDecision(masterType: MasterType): MasterDecision {
-  const lock = useSubmitLock();
+  const lock = useDecisionLock();
   const { run } = lock;
 
   const submitstatus = useCallback(
     async (id: string, action: ApprovalStatus) => {
-      // A second tap while the first decision runs does nothing.
+      // A second tap, here or on another tile of the list, does nothing while a decision runs.
       await run(async () => {
         try {
           await decide(masterType, id, action);

@@ -87,6 +87,7 @@ export function useMasterForm<K extends string>(initial: Record<K, string>, rule
         autoCapitalize={options.capitals ? 'characters' : undefined}
         errorText={shown}
         right={options.isDateField ? <TextInput.Icon icon="calendar-today" color={colors.gold} /> : undefined}
+        dateField={options.isDateField}
         selection={cursorAtEnd === key ? { start: value.length, end: value.length } : undefined}
         onSelectionChange={cursorAtEnd === key ? () => setCursorAtEnd(undefined) : undefined}
         onChangeText={(typed) => {

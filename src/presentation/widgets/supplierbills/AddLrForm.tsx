@@ -9,6 +9,7 @@ import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { AppDatePicker, type PickedTime } from '../AppDatePicker';
 import { showDialog, showSnackBar } from '../DialogHost';
+import { useSubmitLock } from '../useSubmitLock';
 import { fieldDateText, isHourTransit, requestDate } from './lrDates';
 
 export const LR_IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
@@ -48,7 +49,7 @@ export function AddLrForm({ tripId, transitType, close }: AddLrFormProps): React
   const [selectedFiles, setSelectedFiles] = useState<PickedFile[]>([]);
   const [picking, setPicking] = useState(false);
   // Held while the LR is on its way: it goes out once.
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run, isRunning } = useSubmitLock();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -84,6 +85,7 @@ export function AddLrForm({ tripId, transitType, close }: AddLrFormProps): React
   };
 
   const _submitForm = async () => {
+    if (isRunning()) return;
     const found = Object.fromEntries(FIELDS.map((f) => [f.key, texts[f.key] === '' ? f.message : undefined]));
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
@@ -101,18 +103,18 @@ export function AddLrForm({ tripId, transitType, close }: AddLrFormProps): React
       ));
       return;
     }
-    setSubmitting(true);
-    const saved = await readProvider('SupplierBillsProvider').addLrdata(
-      tripId,
-      texts.lrNumber,
-      requestDate(texts.lrDate, hourBased),
-      texts.count,
-      texts.weight,
-      texts.ewayBill,
-      selectedFiles.map((picked) => picked.file),
+    const saved = await run(() =>
+      readProvider('SupplierBillsProvider').addLrdata(
+        tripId,
+        texts.lrNumber,
+        requestDate(texts.lrDate, hourBased),
+        texts.count,
+        texts.weight,
+        texts.ewayBill,
+        selectedFiles.map((picked) => picked.file),
+      ),
     );
-    if (!open.current) return;
-    setSubmitting(false);
+    if (saved === undefined || !open.current) return;
     if (saved) {
       close();
       showSnackBar('Lr Data added successfully');

@@ -10,8 +10,8 @@ import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
 import { openAdminPage } from '../openAdminPage';
 import { showConfirmationDialog } from '../confirmDialogs';
+import { useDecisionLock } from '../DecisionLock';
 import { showSnackBar } from '../DialogHost';
-import { useSubmitLock } from '../useSubmitLock';
 import { FinalBillCard } from '../FinalBillCard';
 import { finalBillBreakdown, pendingFinalBillFigures } from '../finalBillBreakdown';
 import { ListCardButton, ListCardLine } from '../ListCard';
@@ -43,7 +43,7 @@ async function decide(id: string, status: 'approve' | 'reject', doneText: string
 
 /** A final bill waiting for BFC approval: its breakdown, its document, and approve or reject with a reason. */
 export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.ReactElement {
-  const { busy: deciding, run } = useSubmitLock();
+  const { busy: deciding, run } = useDecisionLock();
   const { totalDebit, totalCredit, payableBalance } = finalBillBreakdown('bfcApproval', pendingFinalBillFigures(row));
 
   const approve = () =>
@@ -65,6 +65,7 @@ export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.React
 
   return (
     <FinalBillCard
+      row={row}
       testID={`bfc-tile-${row.id}`}
       heading={`Thc Number:- ${row.thcNumber.split(' ')[0]}`}
       headingActions={<ListCardButton label="Approve" onPress={() => void approve()} disabled={deciding} testID={`bfc-approve-${row.id}`} />}

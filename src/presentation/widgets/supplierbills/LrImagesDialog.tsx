@@ -7,6 +7,7 @@ import type { SupplierLrDetail } from '../../../data/SupplierLrDetail';
 import { colors } from '../../theme';
 import { showDialog } from '../DialogHost';
 import { DocumentDialogFrame } from '../DocumentDialogFrame';
+import { useSubmitLock } from '../useSubmitLock';
 import { uploadAddress } from '../trips/podDocuments';
 import { ZoomableImage } from '../ZoomableImage';
 import { _addMoreImagesToLR } from './addMoreImages';
@@ -47,7 +48,9 @@ function ImageCell({ name, position }: { name: string; position: number }): Reac
 
 function LrImagesDialog({ lr, close }: { lr: SupplierLrDetail; close: () => void }): React.ReactElement {
   const names = lrImageNames(lr.images);
-  const addMore = () => void _addMoreImagesToLR(lr.id, lr.docketNumber);
+  // One add-more flow at a time: a double tap must not stack two of them.
+  const { run } = useSubmitLock();
+  const addMore = () => void run(() => _addMoreImagesToLR(lr.id, lr.docketNumber));
   return (
     <Dialog visible onDismiss={close} style={styles.dialog} testID="lr-images-dialog">
       <Dialog.Title numberOfLines={1} ellipsizeMode="tail">{`LR Images: ${lr.docketNumber}`}</Dialog.Title>

@@ -6,6 +6,7 @@ import type { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel'
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
+import { useSubmitLock } from '../useSubmitLock';
 
 export type PaymentMode = 'bank' | 'paid';
 
@@ -32,9 +33,11 @@ export function PaymentButtonWidget({ row }: { row: Brokeradvpaymentmodel }): Re
   const open = row.paymentStatus === '0';
   const mode: PaymentMode = row.uploadDate === '' ? 'bank' : 'paid';
   const text = !open ? `UTR = ${row.utr}` : mode === 'bank' ? 'Bank Upload' : 'Paid';
+  // One payment dialog at a time: a double tap must not stack a second one for the same step.
+  const { run } = useSubmitLock();
   return (
     <Pressable
-      onPress={open ? () => void showPaymentFormDialogForAdvance(row.id, row.tripId, mode) : undefined}
+      onPress={open ? () => void run(() => showPaymentFormDialogForAdvance(row.id, row.tripId, mode)) : undefined}
       style={({ pressed }) => [styles.button, pressed && open && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={text}

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SupplierPendingTHC } from '../../../data/SupplierPendingTHC';
-import { push } from '../../navigation/navigationRef';
+import { isCurrentRoute, push } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardDivider } from '../ListCard';
@@ -22,6 +23,8 @@ function generate(row: SupplierPendingTHC): void {
 
 /** One placed vehicle of the "Pending THC" list, with the reason when its THC came back rejected. */
 export function SupPendThcTile({ supplierPendingTHC: row }: { supplierPendingTHC: SupplierPendingTHC }): React.ReactElement {
+  // A tap that reaches the list after the form opened over it opens no second form.
+  const { key } = useRoute();
   return (
     <ListCard title={row.vehicleNumber} titleSize={20} testID={`pending-thc-${row.id}`}>
       <Text style={styles.vendor}>
@@ -35,7 +38,7 @@ export function SupPendThcTile({ supplierPendingTHC: row }: { supplierPendingTHC
           label="Generate"
           color={colors.primary}
           icon={<MaterialIcons name="note-add" size={18} color={colors.white} />}
-          onPress={() => generate(row)}
+          onPress={() => isCurrentRoute(key) && generate(row)}
           testID={`generate-${row.id}`}
         />
       </View>

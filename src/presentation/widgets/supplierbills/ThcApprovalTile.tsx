@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/http/AppException';
@@ -12,6 +12,7 @@ import { replace } from '../../navigation/navigationRef';
 import { colors } from '../../theme';
 import { openAdminPage } from '../openAdminPage';
 import { showConfirmationDialog, showRejectConfirmationWithReason } from '../confirmDialogs';
+import { useDecisionLock } from '../DecisionLock';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
@@ -55,20 +56,19 @@ export interface ThcApprovalTileProps {
 
 /** A saved THC of "THC Approval" (mode "1", with the decision) and "THC history" (mode "2"). */
 export function ThcApprovalTile({ thcApproval: row, mode }: ThcApprovalTileProps): React.ReactElement {
-  // One request at a time: a THC gets one decision.
-  const [deciding, setDeciding] = useState(false);
+  // One decision at a time in the list, from the first tap: a THC gets one decision, and a tap
+  // that arrives before the buttons redraw is refused.
+  const { busy: deciding, run } = useDecisionLock();
   const isMounted = useIsMounted();
 
-  const decide = async (ask: () => Promise<string | undefined | false>, status: 'approve' | 'reject', done: string) => {
-    if (deciding) return;
-    const answer = await ask();
-    if (answer === false) return;
-    setDeciding(true);
-    const recorded = await sendDecision(row, status, done, answer);
-    // A new instance loads the list afresh.
-    if (recorded && isMounted()) replace('ThcApprovalList');
-    if (isMounted()) setDeciding(false);
-  };
+  const decide = (ask: () => Promise<string | undefined | false>, status: 'approve' | 'reject', done: string) =>
+    run(async () => {
+      const answer = await ask();
+      if (answer === false) return;
+      const recorded = await sendDecision(row, status, done, answer);
+      // A new instance loads the list afresh.
+      if (recorded && isMounted()) replace('ThcApprovalList');
+    });
 
   const approve = () =>
     void decide(

@@ -8,6 +8,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import { pickImages, type PickedImage } from '../../../platform/imagePicker';
 import { colors } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
+import { useSubmitLock } from '../useSubmitLock';
 
 function UploadImagesDialog({ lrNumber, close }: { lrNumber: string; close: (images?: PickedImage[]) => void }): React.ReactElement {
   const [images, setImages] = useState<PickedImage[]>([]);
@@ -69,23 +70,20 @@ export function showImageUploadDialog(lrNumber: string): Promise<PickedImage[] |
 
 function AddImagesDialog({ id, lrNumber, close }: { id: string; lrNumber: string; close: () => void }): React.ReactElement {
   // Held from "Continue" until the upload has been answered: the images go out once.
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmitLock();
 
-  const proceed = async () => {
-    setBusy(true);
-    const images = await showImageUploadDialog(lrNumber);
-    if (images === undefined) {
-      setBusy(false);
-      return;
-    }
-    console.log(`Selected images: ${images.length}`);
-    const uploaded = await ApiService.uploadLrImages(
-      images.map((image) => image.file),
-      id,
-    );
-    showSnackBar(uploaded ? 'Images uploaded successfully' : 'Upload failed');
-    close();
-  };
+  const proceed = () =>
+    run(async () => {
+      const images = await showImageUploadDialog(lrNumber);
+      if (images === undefined) return;
+      console.log(`Selected images: ${images.length}`);
+      const uploaded = await ApiService.uploadLrImages(
+        images.map((image) => image.file),
+        id,
+      );
+      showSnackBar(uploaded ? 'Images uploaded successfully' : 'Upload failed');
+      close();
+    });
 
   return (
     <Dialog visible onDismiss={close} style={styles.dialog} testID="add-lr-images-dialog">

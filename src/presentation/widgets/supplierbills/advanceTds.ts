@@ -1,13 +1,13 @@
-import { parseLocalDateTime } from '../../../core/dates';
+import { parseIsoDateTime } from '../../../core/dates';
 import { amountOf } from '../../../core/json/numberText';
 
 /**
- * Whether the supplier's TDS declaration still holds at `now`: its end lies after now. A date
- * alone stands for the first moment of that day. An end that can't be read counts as passed, so
- * the TDS is taken rather than silently waived.
+ * Whether the supplier's TDS declaration still holds at `now`: its end, in any ISO 8601 form, lies
+ * after now. A date alone stands for the first moment of that day. An end that can't be read
+ * counts as passed, so the TDS is taken rather than silently waived.
  */
 export function tdsDeclarationInForce(expiry: string, now: Date): boolean {
-  const end = parseLocalDateTime(expiry);
+  const end = parseIsoDateTime(expiry);
   return end !== undefined && end.getTime() > now.getTime();
 }
 

@@ -33,6 +33,9 @@ describe('"Generate"', () => {
     ['TDS in force', { tds_validity_to: '2025-03-31', tds_deduction_percentage: '10' }, ['25000.0', '25000.00', '22500.00', '187.50', '0.00', '22500.00', '2500.00']],
     ['validity today, a date alone: its start has passed', { tds_validity_to: '2025-03-07' }, ['25000.0', '25000.00', '22500.00', '187.50', '500.00', '22000.00', '2500.00']],
     ['validity later today', { tds_validity_to: '2025-03-07 18:00:00' }, ['25000.0', '25000.00', '22500.00', '187.50', '0.00', '22500.00', '2500.00']],
+    ['validity in UTC, fractional seconds', { tds_validity_to: '2025-03-31T00:00:00.000Z' }, ['25000.0', '25000.00', '22500.00', '187.50', '0.00', '22500.00', '2500.00']],
+    ['validity at an offset, not yet reached', { tds_validity_to: '2025-03-07T05:00:00+00:00' }, ['25000.0', '25000.00', '22500.00', '187.50', '0.00', '22500.00', '2500.00']],
+    ['validity at an offset, passed', { tds_validity_to: '2025-03-07T10:00:00+05:30' }, ['25000.0', '25000.00', '22500.00', '187.50', '500.00', '22000.00', '2500.00']],
     ['an unreadable validity counts as passed', { tds_validity_to: '31/03/2025' }, ['25000.0', '25000.00', '22500.00', '187.50', '500.00', '22000.00', '2500.00']],
     ['a blank validity is no date: passed', { tds_validity_to: ' ' }, ['25000.0', '25000.00', '22500.00', '187.50', '500.00', '22000.00', '2500.00']],
     [

@@ -8,6 +8,7 @@ import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardChip } from '../ListCard';
+import { useSubmitLock } from '../useSubmitLock';
 import { showPodUploadDialog } from './PodUploadDialog';
 import { TripDetails } from './TripDetails';
 import { TripStatusDropdown } from './TripStatusDropdown';
@@ -29,26 +30,30 @@ function DelayTripCard({ trip, statusValues, onStatusChanged }: DelayTripTilePro
   const [options, setOptions] = useState(() => getTwoStepOptions(selectedStatus, statusValues));
   const provider = readProvider('TripsProvider');
 
-  const choose = async (code: string) => {
-    if (code === POD_RECEIVED) {
-      const files = await showPodUploadDialog();
-      if (files === undefined) return;
-      await provider.uploadPodAndCompleteTrip(files[0], files[1], true, trip.id).catch(() => undefined);
-      return;
-    }
-    if (code === '') return;
-    // The status already shown is sent too: bringing the trip up to date is what this list is for.
-    setSelectedStatus(code);
-    try {
-      await provider.updateTripStatus(trip.id, code, true);
-      onStatusChanged(code);
-      setOptions(getTwoStepOptions(code, statusValues));
-      showSnackBar('Trip status updated successfully', 4000, colors.snackSuccess);
-    } catch (error) {
-      setSelectedStatus(initialStatus(trip.tripStatus, statusValues));
-      showSnackBar(`Error: ${errorText(error)}`, 4000, colors.snackError);
-    }
-  };
+  // One change of the trip at a time: a double tap on an option sends it once.
+  const { run } = useSubmitLock();
+
+  const choose = (code: string) =>
+    run(async () => {
+      if (code === POD_RECEIVED) {
+        const files = await showPodUploadDialog();
+        if (files === undefined) return;
+        await provider.uploadPodAndCompleteTrip(files[0], files[1], true, trip.id).catch(() => undefined);
+        return;
+      }
+      if (code === '') return;
+      // The status already shown is sent too: bringing the trip up to date is what this list is for.
+      setSelectedStatus(code);
+      try {
+        await provider.updateTripStatus(trip.id, code, true);
+        onStatusChanged(code);
+        setOptions(getTwoStepOptions(code, statusValues));
+        showSnackBar('Trip status updated successfully', 4000, colors.snackSuccess);
+      } catch (error) {
+        setSelectedStatus(initialStatus(trip.tripStatus, statusValues));
+        showSnackBar(`Error: ${errorText(error)}`, 4000, colors.snackError);
+      }
+    });
 
   return (
     <ListCard

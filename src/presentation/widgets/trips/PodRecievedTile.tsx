@@ -9,6 +9,7 @@ import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
+import { useSubmitLock } from '../useSubmitLock';
 import { podBackAddress, podFrontAddress } from './podDocuments';
 import { showImplodedDocsDialog } from './PodExtraDocsDialog';
 import { showFileDialog } from './PodFileDialog';
@@ -36,6 +37,8 @@ export async function _updatehardcopyrecieved(pod: PodDatalistModel): Promise<vo
 
 /** The card of one received POD: its documents, and the hard-copy mark while that is awaited. */
 export function PodRecievedTile({ pod }: { pod: PodDatalistModel }): React.ReactElement {
+  // The mark goes out once, however fast the taps come.
+  const { run } = useSubmitLock();
   const openFront = () => {
     const address = podFrontAddress(pod);
     console.log(address);
@@ -57,7 +60,7 @@ export function PodRecievedTile({ pod }: { pod: PodDatalistModel }): React.React
       testID={`pod-tile-${pod.id}`}
       actions={
         pod.hardCopyRecieved === '0' ? (
-          <ListCardButton label="Update Hard Copy" onPress={() => void _updatehardcopyrecieved(pod)} testID={`pod-hardcopy-${pod.id}`} />
+          <ListCardButton label="Update Hard Copy" onPress={() => void run(() => _updatehardcopyrecieved(pod))} testID={`pod-hardcopy-${pod.id}`} />
         ) : undefined
       }
     >

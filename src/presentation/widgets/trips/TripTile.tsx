@@ -11,6 +11,7 @@ import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardChip } from '../ListCard';
+import { useSubmitLock } from '../useSubmitLock';
 import { showPodUploadDialog } from './PodUploadDialog';
 import { TripDetails } from './TripDetails';
 import { TripStatusDropdown } from './TripStatusDropdown';
@@ -32,6 +33,8 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
   const [selectedStatus, setSelectedStatus] = useState(() => initialStatus(trip.tripStatus, statusValues));
   const [options, setOptions] = useState(() => getTwoStepOptions(selectedStatus, statusValues));
   const provider = readProvider('TripsProvider');
+  // One change of the trip at a time: a double tap on an option or "Cancel" sends it once.
+  const { run } = useSubmitLock();
 
   const change = async (code: string, done: string) => {
     try {
@@ -45,18 +48,19 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
     }
   };
 
-  const choose = async (code: string) => {
-    if (code === POD_RECEIVED && trip.tripStatus !== POD_RECEIVED) {
-      const files = await showPodUploadDialog();
-      if (files === undefined) return;
-      // A failed upload says nothing; the trip keeps its status.
-      await provider.uploadPodAndCompleteTrip(files[0], files[1], false, trip.id).catch(() => undefined);
-      return;
-    }
-    if (code === '' || code === trip.tripStatus) return;
-    setSelectedStatus(code);
-    await change(code, 'Trip status updated successfully');
-  };
+  const choose = (code: string) =>
+    run(async () => {
+      if (code === POD_RECEIVED && trip.tripStatus !== POD_RECEIVED) {
+        const files = await showPodUploadDialog();
+        if (files === undefined) return;
+        // A failed upload says nothing; the trip keeps its status.
+        await provider.uploadPodAndCompleteTrip(files[0], files[1], false, trip.id).catch(() => undefined);
+        return;
+      }
+      if (code === '' || code === trip.tripStatus) return;
+      setSelectedStatus(code);
+      await change(code, 'Trip status updated successfully');
+    });
 
   const cancelled = trip.tripStatus === CANCELLED;
   return (
@@ -94,7 +98,7 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
               <ListCardButton
                 label="Cancel"
                 color={colors.actionRed}
-                onPress={() => void change(CANCELLED, 'Trip Cancelled successfully')}
+                onPress={() => void run(() => change(CANCELLED, 'Trip Cancelled successfully'))}
                 testID={`trip-cancel-${trip.id}`}
               />
             )}

@@ -1,0 +1,4 @@
+const { TestEnvironment } = require('jest-environment-node');
+const { withHeldConsole } = require('./heldConsole');
+
+module.exports = withHeldConsole(TestEnvironment);
