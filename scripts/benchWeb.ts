@@ -93,10 +93,17 @@ function pageTimers(): void {
       queued.push(then);
       channel.port2.postMessage(null);
     });
-  const text = () => document.body?.textContent ?? '';
-  const count = (needle: string) => text().split(needle).length - 1;
+  const nodesWith = (needle: string) => {
+    const found: Node[] = [];
+    if (document.body === null) return found;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) if (node.nodeValue?.includes(needle)) found.push(node);
+    return found;
+  };
+  // Only text a user can see: a list kept under a spinner, a hidden tab or a covered screen does not count.
+  const visible = (node: Node) => node.parentElement?.checkVisibility() === true;
   const pollSignIn = () => {
-    if (text().includes('Sign In')) w.signInAt = performance.now();
+    if (nodesWith('Sign In').some(visible)) w.signInAt = performance.now();
     else requestAnimationFrame(pollSignIn);
   };
   requestAnimationFrame(pollSignIn);
@@ -110,13 +117,14 @@ function pageTimers(): void {
     },
     { capture: true },
   );
-  // Armed before a press: from the press to the painted frame that shows one more `needle` than now.
+  // Armed before a press: from the press to the painted frame that shows `needle` in a new place.
   w.armShown = (needle: string) => {
-    const before = count(needle);
+    const before = new Set(nodesWith(needle));
     w.pressAt = undefined;
     w.shown = new Promise<number>((resolve) => {
       const check = () => {
-        if (w.pressAt !== undefined && count(needle) > before) afterPaint(() => resolve(performance.now() - (w.pressAt as number)));
+        const fresh = w.pressAt !== undefined && nodesWith(needle).some((node) => !before.has(node) && visible(node));
+        if (fresh) afterPaint(() => resolve(performance.now() - (w.pressAt as number)));
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
@@ -131,7 +139,7 @@ async function newPhone(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** Presses `target` and waits for the painted frame with one more `needle`; milliseconds from the press. */
+/** Presses `target` and waits for the painted frame that shows `needle` anew; milliseconds from the press. */
 async function pressToShown(page: Page, target: Locator, needle: string): Promise<number> {
   await page.evaluate((text) => (window as unknown as { armShown: (t: string) => void }).armShown(text), needle);
   await target.click();
