@@ -1,9 +1,11 @@
-// Start and typing on the web build, in Debian's chromium as the browser journeys run it.
-// Needs the app's web export in dist-web (npx expo export -p web --output-dir dist-web) and the
-// empty comparison app's export (BASELINE_WEB_DIR, by default /tmp/baseline/dist-web).
+// Start, sign-in, screen opens and typing on the web build, in Debian's chromium as the browser
+// journeys run it. Needs the app's web export in dist-web (npx expo export -p web --output-dir
+// dist-web) and the empty comparison app's export (BASELINE_WEB_DIR, by default
+// /tmp/baseline/dist-web). The empty app talks to the API on 127.0.0.1:48731 (its build's
+// default), so it is served from there, same origin as it is built to be.
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { installDemoData } from '../test/support/demoData';
@@ -13,8 +15,10 @@ import { printTable, type Row } from './benchTable';
 const ROUNDS = 7;
 const APP_DIR = path.join(__dirname, '..', 'dist-web');
 const BASELINE_DIR = process.env.BASELINE_WEB_DIR ?? '/tmp/baseline/dist-web';
-const INDENTS = 5000;
-// BENCH_WEB_ROWS=typing runs the typing row alone, a quicker loop while working on the list.
+const BASELINE_PORT = Number(process.env.BASELINE_PORT ?? 48731);
+const BIG = 5000;
+const SMALL = 5;
+// BENCH_WEB_ROWS=typing runs the typing rows alone, a quicker loop while working on a list.
 const TYPING_ONLY = process.env.BENCH_WEB_ROWS === 'typing';
 
 function median(values: number[]): number {
@@ -23,9 +27,16 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 const range = (values: number[], digits: number) => `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
+const ratioRow = (figure: string, goal: number, ratios: number[], top: number[], bottom: number[]): Row => ({
+  figure,
+  value: `${median(ratios).toFixed(2)}x (${range(ratios, 2)}); ${median(top).toFixed(0)} ms / ${median(bottom).toFixed(0)} ms`,
+  goal: `<= ${goal}x`,
+  met: median(ratios) <= goal,
+});
+
+const customers = ['Apex Polymers Pvt Ltd', 'Bharat Steel Traders', 'Sahyadri Agro Exports', 'Shree Ganesh Roadways'];
 
 function manyIndents(count: number): Record<string, string>[] {
-  const customers = ['Apex Polymers Pvt Ltd', 'Bharat Steel Traders', 'Sahyadri Agro Exports', 'Shree Ganesh Roadways'];
   return Array.from({ length: count }, (_, n) => ({
     id: String(n + 1),
     indent_number: `IND-2025-${String(n + 1).padStart(5, '0')}`,
@@ -47,50 +58,185 @@ function manyIndents(count: number): Record<string, string>[] {
   }));
 }
 
+function manySuppliers(count: number): Record<string, string>[] {
+  return Array.from({ length: count }, (_, n) => {
+    const id = String(n + 1).padStart(5, '0');
+    return {
+      id: String(n + 1),
+      user_id: '1',
+      supplier_code: `SUP-${id}`,
+      supplier_name: `Carrier ${id} ${customers[n % customers.length]}`,
+      supplier_phone: `98${String(n).padStart(8, '0')}`,
+      supplier_email: `carrier${id}@gmail.com`,
+      pan_card: 'AAQFS4321K',
+      account_number: '50100123456789',
+      tds_deduction_percentage: '1',
+      tds_validity_from: '2024-04-01',
+      gst_number: '27AAQFS4321K1Z3',
+      is_vehicle_owner: '0',
+      is_approved: '1',
+      created_at: '2024-04-18 12:00:00',
+    };
+  });
+}
+
+// In every page: the moment "Sign In" is first in a frame, and timers that stop once the frame
+// a change lands in has been painted (a task queued from the frame's animation callback runs after
+// its layout and paint).
+function pageTimers(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const channel = new MessageChannel();
+  const queued: (() => void)[] = [];
+  channel.port1.onmessage = () => queued.shift()?.();
+  const afterPaint = (then: () => void) =>
+    requestAnimationFrame(() => {
+      queued.push(then);
+      channel.port2.postMessage(null);
+    });
+  const nodesWith = (needle: string) => {
+    const found: Node[] = [];
+    if (document.body === null) return found;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) if (node.nodeValue?.includes(needle)) found.push(node);
+    return found;
+  };
+  // Only text a user can see: a list kept under a spinner, a hidden tab or a covered screen does not count.
+  const visible = (node: Node) => node.parentElement?.checkVisibility() === true;
+  const pollSignIn = () => {
+    if (nodesWith('Sign In').some(visible)) w.signInAt = performance.now();
+    else requestAnimationFrame(pollSignIn);
+  };
+  requestAnimationFrame(pollSignIn);
+  addEventListener('pointerdown', (event) => (w.pressAt = event.timeStamp), { capture: true });
+  w.keyTimes = [];
+  addEventListener(
+    'keydown',
+    (event) => {
+      const down = event.timeStamp;
+      afterPaint(() => (w.keyTimes as number[]).push(performance.now() - down));
+    },
+    { capture: true },
+  );
+  // Armed before a press: from the press to the painted frame that shows `needle` in a new place.
+  w.armShown = (needle: string) => {
+    const before = new Set(nodesWith(needle));
+    w.pressAt = undefined;
+    w.shown = new Promise<number>((resolve) => {
+      const check = () => {
+        const fresh = w.pressAt !== undefined && nodesWith(needle).some((node) => !before.has(node) && visible(node));
+        if (fresh) afterPaint(() => resolve(performance.now() - (w.pressAt as number)));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  };
+}
+
+async function newPhone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+  // tsx names the functions it compiles with a helper of its own, which the page lacks.
+  await context.addInitScript({ content: `var __name = (f) => f; (${pageTimers.toString()})();` });
+  return context;
+}
+
+/** Presses `target` and waits for the painted frame that shows `needle` anew; milliseconds from the press. */
+async function pressToShown(page: Page, target: Locator, needle: string): Promise<number> {
+  await page.evaluate((text) => (window as unknown as { armShown: (t: string) => void }).armShown(text), needle);
+  await target.click();
+  return page.evaluate(() => (window as unknown as { shown: Promise<number> }).shown);
+}
+
+/** The page at rest: its requests done (the screens' chunk fetched ahead among them). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
 interface Start {
   ms: number;
   jsBytes: number;
 }
 
-/** A fresh page's time from navigation to "Sign In" on screen, and the JS bytes it fetched by then. */
+/** A fresh page's time from navigation to "Sign In" on screen, and the JS it fetched before that frame. */
 async function coldStart(browser: Browser, url: string): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhone(browser);
   const page = await context.newPage();
-  let jsBytes = 0;
-  page.on('response', (response) => {
-    if (!response.url().endsWith('.js')) return;
-    void response.body().then(
-      (body) => (jsBytes += body.length),
-      () => undefined,
-    );
-  });
   const started = Date.now();
   await page.goto(url);
   await page.getByText('Sign In', { exact: true }).waitFor();
   const ms = Date.now() - started;
-  await page.waitForTimeout(50);
-  const counted = jsBytes;
+  await page.waitForFunction(() => (window as unknown as { signInAt?: number }).signInAt !== undefined);
+  const jsBytes = await page.evaluate(() => {
+    const at = (window as unknown as { signInAt: number }).signInAt;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= at)
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+  });
   await context.close();
-  return { ms, jsBytes: counted };
+  return { ms, jsBytes };
 }
 
-/** Per keystroke: from the key's event to the next animation frame after it, in milliseconds. */
+async function openSignedIn(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page; signIn: number }> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('Sign In', { exact: true }).waitFor();
+  await settle(page);
+  // The empty app's fields have no labels; in both apps the user name comes first.
+  await page.locator('input').nth(0).fill('admin');
+  await page.locator('input').nth(1).fill('admin123');
+  const signIn = await pressToShown(page, page.getByText('Sign In', { exact: true }), 'Dashboard');
+  return { context, page, signIn };
+}
+
+async function drawerEntry(page: Page, entry: string, group?: string): Promise<Locator> {
+  await page.getByTestId('drawer-button').last().click();
+  await page.getByTestId('app-drawer').last().waitFor();
+  if (group !== undefined) await page.getByRole('button', { name: group, exact: true }).last().click();
+  return page.getByRole('button', { name: entry, exact: true }).last();
+}
+
+const openFromDrawer = async (page: Page, entry: string, needle: string, group?: string) =>
+  pressToShown(page, await drawerEntry(page, entry, group), needle);
+
+interface Session {
+  signIn: number;
+  firstOpen: number;
+  secondOpen: number;
+  bigMaster: number;
+  smallMaster: number;
+}
+
+/** One signed-in session: "Sign In" to the dashboard, a list opened twice, the supplier master at two sizes. */
+async function session(browser: Browser, app: FakeServer, suppliers: { count: number }, round: number): Promise<Session> {
+  const { context, page, signIn } = await openSignedIn(browser, app.url);
+  const firstOpen = await openFromDrawer(page, 'Available Indents', 'IND-2025-00001');
+  await settle(page);
+  const secondOpen = await openFromDrawer(page, 'Available Indents', 'IND-2025-00001');
+  await settle(page);
+  // The master's own first open apart, then both sizes, in turn first.
+  suppliers.count = SMALL;
+  await openFromDrawer(page, 'Supplier Master', 'SUP-00001', 'Masters Data');
+  await settle(page);
+  const times: Record<number, number> = {};
+  for (const count of round % 2 === 0 ? [SMALL, BIG] : [BIG, SMALL]) {
+    suppliers.count = count;
+    times[count] = await openFromDrawer(page, 'Supplier Master', 'SUP-00001', 'Masters Data');
+    await settle(page);
+  }
+  await context.close();
+  return { signIn, firstOpen, secondOpen, bigMaster: times[BIG], smallMaster: times[SMALL] };
+}
+
+async function baselineSignIn(browser: Browser, baseline: FakeServer): Promise<number> {
+  const { context, signIn } = await openSignedIn(browser, baseline.url);
+  await context.close();
+  return signIn;
+}
+
+/** Per keystroke: from the key's event to the painted frame after it, in milliseconds. */
 async function typeAndTime(page: Page, field: Locator, text: string): Promise<number[]> {
-  await field.evaluate((element) => {
-    const w = window as unknown as { keyTimes: number[] };
-    w.keyTimes = [];
-    if (element.getAttribute('data-timed') === null) {
-      element.setAttribute('data-timed', '');
-      element.addEventListener(
-        'keydown',
-        (event) => {
-          const down = event.timeStamp;
-          requestAnimationFrame(() => w.keyTimes.push(performance.now() - down));
-        },
-        { capture: true },
-      );
-    }
-  });
+  await page.evaluate(() => ((window as unknown as { keyTimes: number[] }).keyTimes = []));
   await field.focus();
   for (const key of text) {
     await page.keyboard.type(key);
@@ -99,80 +245,131 @@ async function typeAndTime(page: Page, field: Locator, text: string): Promise<nu
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 }
 
-async function typing(browser: Browser, server: FakeServer): Promise<{ list: number[]; plain: number[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  const query = 'ind-2025-0123';
-  const list: number[] = [];
-  const plain: number[] = [];
-  // The plain field: the login screen's user name, in the same page before signing in.
-  const username = page.getByLabel('Username', { exact: true });
+async function typeRounds(page: Page, field: Locator, text: string): Promise<number[]> {
+  const times: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    plain.push(...(await typeAndTime(page, username, query)));
-    await username.fill('');
-  }
-  await username.fill('admin');
-  await page.getByLabel('Password', { exact: true }).fill('admin123');
-  await page.getByText('Sign In', { exact: true }).click();
-  await page.getByTestId('drawer-button').last().click();
-  await page.getByText('Indents', { exact: true }).click();
-  await page.getByText('IND-2025-00001', { exact: true }).waitFor({ timeout: 60000 });
-  const search = page.getByTestId('indent-search');
-  for (let round = 0; round < ROUNDS; round++) {
-    list.push(...(await typeAndTime(page, search, query)));
-    await search.fill('');
+    times.push(...(await typeAndTime(page, field, text)));
+    await field.fill('');
     await page.waitForTimeout(300);
   }
+  return times;
+}
+
+async function typing(browser: Browser, app: FakeServer, suppliers: { count: number }): Promise<{ plain: number[]; indents: number[]; master: number[] }> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByText('Sign In', { exact: true }).waitFor();
+  await settle(page);
+  // The plain field: the login screen's user name, in the same page before signing in.
+  const plain = await typeRounds(page, page.getByLabel('Username', { exact: true }), 'ind-2025-0123');
+  await page.getByLabel('Username', { exact: true }).fill('admin');
+  await page.getByLabel('Password', { exact: true }).fill('admin123');
+  await page.getByText('Sign In', { exact: true }).click();
+  await (await drawerEntry(page, 'Indents')).click();
+  await page.getByText('IND-2025-00001', { exact: true }).waitFor({ timeout: 60000 });
+  await settle(page);
+  const indents = await typeRounds(page, page.getByTestId('indent-search'), 'ind-2025-0123');
+  suppliers.count = BIG;
+  await (await drawerEntry(page, 'Supplier Master', 'Masters Data')).click();
+  const verified = page.getByTestId('master-page-Verified').last();
+  await verified.getByText('SUP-00001').first().waitFor({ timeout: 60000 });
+  await settle(page);
+  const master = await typeRounds(page, verified.getByPlaceholder('Search by name, code, or phone'), 'sup-0123');
   await context.close();
-  return { list, plain };
+  return { plain, indents, master };
 }
 
 async function main(): Promise<void> {
+  const suppliers = { count: SMALL };
   const app = await startFakeServer({
     staticDir: APP_DIR,
     install: (server) => {
       installDemoData(server);
-      const indents = manyIndents(INDENTS);
+      const indents = manyIndents(BIG);
       server.on('GET', '/getallindents', () => ({ body: { status: '1', data: indents } }));
+      server.on('GET', '/availableindent', () => ({ body: { status: '1', data: indents.slice(0, SMALL) } }));
+      const all = manySuppliers(BIG);
+      server.on('GET', '/supplier-master', () => ({
+        body: { status: '1', msg: 'Master data fetched', data: { verified: all.slice(0, suppliers.count), unverified: [] } },
+      }));
     },
   });
-  const baseline = await startFakeServer({ staticDir: BASELINE_DIR });
+  const baseline = await startFakeServer({ staticDir: BASELINE_DIR, port: BASELINE_PORT, install: installDemoData });
   const browser = await launchBrowser();
   try {
-    const appStarts: Start[] = [];
-    const baseStarts: Start[] = [];
-    if (!TYPING_ONLY) await coldStart(browser, app.url);
-    if (!TYPING_ONLY) await coldStart(browser, baseline.url);
-    for (let round = 0; round < (TYPING_ONLY ? 0 : ROUNDS); round++) {
-      appStarts.push(await coldStart(browser, app.url));
-      baseStarts.push(await coldStart(browser, baseline.url));
+    const rows: Row[] = [];
+    if (!TYPING_ONLY) {
+      const appStarts: Start[] = [];
+      const baseStarts: Start[] = [];
+      await coldStart(browser, app.url);
+      await coldStart(browser, baseline.url);
+      for (let round = 0; round < ROUNDS; round++) {
+        appStarts.push(await coldStart(browser, app.url));
+        baseStarts.push(await coldStart(browser, baseline.url));
+      }
+      const appBytes = median(appStarts.map((s) => s.jsBytes));
+      const baseBytes = median(baseStarts.map((s) => s.jsBytes));
+      rows.push(
+        {
+          figure: 'JS fetched before "Sign In" shows (web export)',
+          value: `${(appBytes / 1e6).toFixed(2)} MB (empty app ${(baseBytes / 1e6).toFixed(2)} MB)`,
+          goal: '<= 1.45 MB',
+          met: appBytes <= 1.45e6,
+        },
+        ratioRow(
+          'web cold start to "Sign In", app / empty app',
+          1.2,
+          appStarts.map((start, k) => start.ms / baseStarts[k].ms),
+          appStarts.map((s) => s.ms),
+          baseStarts.map((s) => s.ms),
+        ),
+      );
+
+      const sessions: Session[] = [];
+      const baseSignIns: number[] = [];
+      await baselineSignIn(browser, baseline);
+      for (let round = 0; round < ROUNDS; round++) {
+        sessions.push(await session(browser, app, suppliers, round));
+        baseSignIns.push(await baselineSignIn(browser, baseline));
+      }
+      const of = (pick: (s: Session) => number) => sessions.map(pick);
+      rows.push(
+        ratioRow(
+          '"Sign In" to the painted dashboard, app / empty app',
+          1.2,
+          sessions.map((s, k) => s.signIn / baseSignIns[k]),
+          of((s) => s.signIn),
+          baseSignIns,
+        ),
+        ratioRow(
+          `first open of a list (${SMALL} available indents) / its second open`,
+          1.2,
+          of((s) => s.firstOpen / s.secondOpen),
+          of((s) => s.firstOpen),
+          of((s) => s.secondOpen),
+        ),
+        ratioRow(
+          `opening "Supplier Masters", ${BIG} suppliers / ${SMALL}`,
+          1.2,
+          of((s) => s.bigMaster / s.smallMaster),
+          of((s) => s.bigMaster),
+          of((s) => s.smallMaster),
+        ),
+      );
     }
-    const ratios = appStarts.map((start, k) => start.ms / baseStarts[k].ms);
-    const appBytes = median(appStarts.map((s) => s.jsBytes));
-    const baseBytes = median(baseStarts.map((s) => s.jsBytes));
-    const { list, plain } = await typing(browser, app);
-    const rows: Row[] = [
-      {
-        figure: 'JS fetched before "Sign In" shows (web export)',
-        value: `${(appBytes / 1e6).toFixed(2)} MB (empty app ${(baseBytes / 1e6).toFixed(2)} MB)`,
-        goal: '<= 1.45 MB',
-        met: appBytes <= 1.45e6,
-      },
-      {
-        figure: 'web cold start to "Sign In", app / empty app',
-        value: `${median(ratios).toFixed(2)}x (${range(ratios, 2)}); ${median(appStarts.map((s) => s.ms))} ms / ${median(baseStarts.map((s) => s.ms))} ms`,
-        goal: '<= 1.2x',
-        met: median(ratios) <= 1.2,
-      },
-      {
-        figure: `keystroke to next frame, indent search over ${INDENTS} indents / login field`,
-        value: `${(median(list) / median(plain)).toFixed(2)}x; ${median(list).toFixed(1)} ms (${range(list, 0)}) / ${median(plain).toFixed(1)} ms (${range(plain, 0)})`,
-        goal: '<= 1.3x',
-        met: median(list) / median(plain) <= 1.3,
-      },
-    ];
-    printTable(TYPING_ONLY ? rows.slice(-1) : rows);
+    const { plain, indents, master } = await typing(browser, app, suppliers);
+    const typingRow = (figure: string, times: number[]): Row => ({
+      figure,
+      value: `${(median(times) / median(plain)).toFixed(2)}x; ${median(times).toFixed(1)} ms (${range(times, 0)}) / ${median(plain).toFixed(1)} ms (${range(plain, 0)})`,
+      goal: '<= 1.15x',
+      met: median(times) / median(plain) <= 1.15,
+    });
+    rows.push(
+      typingRow(`keystroke to painted frame, indent search over ${BIG} indents / login field`, indents),
+      typingRow(`keystroke to painted frame, "Supplier Masters" search over ${BIG} / login field`, master),
+    );
+    printTable(rows);
   } finally {
     await browser.close();
     await app.close();

@@ -4,6 +4,7 @@ import { silenceDebugPrint } from './core/debugPrint';
 import { initFirebaseMessaging } from './core/push/initFirebaseMessaging';
 import { initLocalNotifications } from './core/push/initLocalNotifications';
 import { SharedPrefsService } from './core/services/SharedPrefsService';
+import { screensReady } from './presentation/navigation/screenModule';
 import { MyApp, type MyAppProps } from './MyApp';
 
 // The platform asks for the root component as soon as the bundle runs, before start-up has read
@@ -38,5 +39,7 @@ export async function main(): Promise<void> {
   const userId = await SharedPrefsService.getUserID();
   const userRole = await SharedPrefsService.getUserRole();
   const userName = await SharedPrefsService.getUserName();
+  // A stored session starts on a screen of the deferred module: draw it once it is there.
+  if (userId !== undefined) await screensReady();
   startRoot({ isLoggedIn: userId !== undefined, userName: userName ?? 'test', userRole: userRole ?? '0' });
 }

@@ -17,6 +17,8 @@ export interface ProviderListBodyProps<T> {
   searchTestID?: string;
   /** Shown under the search field when nothing matches it. */
   noMatches: React.ReactElement;
+  /** An empty list still shows its search, with `noMatches` under it, in place of the empty card. */
+  searchWhenEmpty?: boolean;
   /** Pull to refresh, when the list offers it. */
   onRefresh?: () => Promise<void>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -33,6 +35,7 @@ export function ProviderListBody<T>({
   searchHint,
   searchTestID,
   noMatches,
+  searchWhenEmpty = false,
   onRefresh,
   contentContainerStyle,
 }: ProviderListBodyProps<T>): React.ReactElement {
@@ -48,7 +51,7 @@ export function ProviderListBody<T>({
   };
   // A reload keeps the drawn tiles under its spinner, so a tile whose record comes back keeps its
   // state and its pending messages; only the rows that left the list lose their tiles.
-  const keepList = items.length > 0 && (isLoading || errorMessage === undefined);
+  const keepList = (items.length > 0 || searchWhenEmpty) && (isLoading || errorMessage === undefined);
   let status: React.ReactElement | undefined;
   if (isLoading) {
     status = (
@@ -62,7 +65,7 @@ export function ProviderListBody<T>({
         <Text style={styles.error}>{`Error: ${errorMessage}`}</Text>
       </View>
     );
-  } else if (items.length === 0) {
+  } else if (items.length === 0 && !searchWhenEmpty) {
     status = <NoDataCard />;
   }
   return (
@@ -97,6 +100,12 @@ const LIST_WINDOW = Platform.OS === 'web' ? 7 : undefined;
 // spacers stack at full width either way; flow-root keeps the last child's margin inside.
 const webListContent = Platform.OS === 'web' ? ({ display: 'flow-root' } as unknown as ViewStyle) : undefined;
 
+// In the browser React may start the list's transition before the frame that shows the typed
+// text, which then waits for it; the list takes the text once that frame is painted instead.
+// Phones and jest hand it over at once.
+const afterNextPaint: (then: () => void) => void =
+  Platform.OS === 'web' ? (then) => requestAnimationFrame(() => setTimeout(then, 0)) : (then) => then();
+
 interface SearchHeaderProps {
   /** The list's text when the field is created; later changes come from the field itself. */
   initialQuery: string;
@@ -115,7 +124,7 @@ const SearchHeader = memo(
     const [text, setText] = useState(initialQuery);
     const change = (value: string) => {
       setText(value);
-      startTransition(() => onSearch(value));
+      afterNextPaint(() => startTransition(() => onSearch(value)));
     };
     return <ListSearchField value={text} onChangeText={change} hint={hint} testID={testID} />;
   },

@@ -6,6 +6,8 @@ import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-na
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { checkForUpdates } from '../../../core/services/UpdateService';
 import { replace } from '../../navigation/navigationRef';
+import { screensReady } from '../../navigation/screenModule';
+import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { LoginPathIcons } from '../../widgets/LoginPathIcons';
@@ -47,7 +49,8 @@ function validate(username: string, password: string): FieldErrors {
 
 /** The sign-in screen: the first screen without a session and the one every logout returns to. */
 export function LoginView(): React.ReactElement {
-  const provider = useProvider('LoginProvider');
+  // Read, not watched: the sign-in's progress redraws `SignInStatus` alone, not the fields.
+  const provider = readProvider('LoginProvider');
   const navigation = useNavigation();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -74,6 +77,8 @@ export function LoginView(): React.ReactElement {
     const name = (await SharedPrefsService.getUserName()) ?? 'test';
     const role = await SharedPrefsService.getUserRole();
     provider.setUsername(name);
+    // The login screen stays until the dashboard can draw at once, rather than a blank page.
+    await screensReady();
     if (!mounted.current || !navigation.isFocused()) return;
     replace(role === '2' || role === '4' ? 'DashboardScreen' : 'DashboardView');
   };
@@ -130,25 +135,35 @@ export function LoginView(): React.ReactElement {
               Forgot Password?
             </Button>
           </View>
-          {provider.errorMessage !== undefined ? <Text style={styles.error}>{provider.errorMessage}</Text> : null}
-          {provider.isLoading ? (
-            <ActivityIndicator color={colors.loginButton} style={styles.spinner} accessibilityLabel="Signing in" />
-          ) : (
-            <Button
-              mode="contained"
-              buttonColor={colors.loginButton}
-              textColor={colors.white}
-              labelStyle={styles.signInLabel}
-              contentStyle={styles.signInContent}
-              style={styles.signIn}
-              onPress={() => void signIn()}
-            >
-              Sign In
-            </Button>
-          )}
+          <SignInStatus onSignIn={() => void signIn()} />
         </View>
       </ScrollView>
     </ImageBackground>
+  );
+}
+
+/** The sign-in's own state: its error, then the button or the spinner. It alone redraws as the sign-in runs. */
+function SignInStatus({ onSignIn }: { onSignIn: () => void }): React.ReactElement {
+  const provider = useProvider('LoginProvider');
+  return (
+    <>
+      {provider.errorMessage !== undefined ? <Text style={styles.error}>{provider.errorMessage}</Text> : null}
+      {provider.isLoading ? (
+        <ActivityIndicator color={colors.loginButton} style={styles.spinner} accessibilityLabel="Signing in" />
+      ) : (
+        <Button
+          mode="contained"
+          buttonColor={colors.loginButton}
+          textColor={colors.white}
+          labelStyle={styles.signInLabel}
+          contentStyle={styles.signInContent}
+          style={styles.signIn}
+          onPress={onSignIn}
+        >
+          Sign In
+        </Button>
+      )}
+    </>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import type { JsonObject } from '../../../core/json/JsonValue';
@@ -89,6 +90,21 @@ describe('customer master view', () => {
     const unverified = within(pageOf('Unverified'));
     expect(unverified.getByPlaceholderText('Search by name, code, or phone').props.value).toBe('');
     expect(unverified.getByText('No Customer Found')).toBeTruthy();
+  });
+
+  it('keeps each tile’s key through a reload that brings the same records anew', async () => {
+    const spy = jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValueOnce(customers([APEX, KAVERI], []));
+    renderScreens({ CustomermasterView }, 'CustomermasterView', { initialTab: 0 });
+    await screen.findByText('Kaveri Foods');
+    const keys = () => {
+      const list = screen.UNSAFE_getAllByType(FlatList)[0];
+      return (list.props.data as object[]).map((record, index) => list.props.keyExtractor(record, index) as string);
+    };
+    const before = keys();
+    spy.mockResolvedValueOnce(customers([customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011'), customer('12', 'Kaveri Foods', 'CUST-0012')], []));
+    await act(async () => readProvider('CustomerProvider').fetchCustomers());
+    expect(keys()).toEqual(before);
+    expect(new Set(before).size).toBe(2);
   });
 
   it('keeps the lists it had when a load fails, with no message', async () => {

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { rowKey, searchRows } from '../BillListScreen';
-import { ListSearchField } from '../ListSearchField';
+import { rowKey, rowSearch } from '../BillListScreen';
+import { ProviderListBody } from '../ProviderListBody';
 
-export interface MasterRecordListProps<T extends object> {
+export interface MasterRecordListProps<T extends { readonly id?: string }> {
   /** The provider's own list of the tab. */
   records: readonly T[];
   searchHint: string;
@@ -15,30 +15,33 @@ export interface MasterRecordListProps<T extends object> {
   noMatches: React.ReactElement;
 }
 
-/** One tab of a master view: a search field over the tab's records. */
-export function MasterRecordList<T extends object>({
+// A tile keeps its key across a reload: the record's id (one without an id keeps its object's).
+const recordKey = (record: { readonly id?: string }): string =>
+  record.id === undefined || record.id === '' ? `row-${rowKey(record)}` : `id-${record.id}`;
+
+/** One tab of a master view: the list body with its search over the tab's records, an empty tab included. */
+export function MasterRecordList<T extends { readonly id?: string }>({
   records,
   searchHint,
   searchValues,
   renderTile,
   noMatches,
 }: MasterRecordListProps<T>): React.ReactElement {
-  const [searchQuery, setSearchQuery] = useState('');
-  const shown = searchRows(records, searchQuery, searchValues);
+  const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
   return (
     <View style={styles.page}>
-      <ListSearchField value={searchQuery} onChangeText={setSearchQuery} hint={searchHint} />
-      {shown.length === 0 ? (
-        noMatches
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => renderTile(item)}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-        />
-      )}
+      <ProviderListBody
+        isLoading={false}
+        errorMessage={undefined}
+        items={records}
+        filter={filter}
+        keyOf={recordKey}
+        renderItem={renderTile}
+        searchHint={searchHint}
+        noMatches={noMatches}
+        searchWhenEmpty
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }
