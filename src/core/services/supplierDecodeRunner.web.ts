@@ -1,6 +1,6 @@
 import { Suppliermastermodel } from '../../data/Suppliermastermodel';
 import { SupplierResponse } from '../../data/SupplierResponse';
-import type { SupplierDecodeReply } from './supplierDecodeReply';
+import type { SupplierDecodeReply, SupplierFields } from './supplierDecodeReply';
 import { parseSupplierResponseInSlices } from './supplierDecodeSlices';
 
 // Once a worker could not be started, the page will not start one later either.
@@ -21,26 +21,16 @@ export function decodeSuppliersOffLoop(text: string): Promise<SupplierResponse> 
       resolve(parseSupplierResponseInSlices(text));
       return;
     }
-    const verified: Suppliermastermodel[] = [];
-    const unverified: Suppliermastermodel[] = [];
-    // The page runs queued worker messages back to back; taking one per timer turn lets input
-    // and drawing in between. A message's data is copied in when it is first read.
-    const queue: MessageEvent<SupplierDecodeReply>[] = [];
-    const takeOne = () => {
-      const reply = queue.shift()!.data;
-      if (reply.kind === 'records') {
-        for (const fields of reply.verified) verified.push(new Suppliermastermodel(fields));
-        for (const fields of reply.unverified) unverified.push(new Suppliermastermodel(fields));
-        if (queue.length > 0) setTimeout(takeOne, 0);
+    worker.onmessage = (event: MessageEvent<SupplierDecodeReply>) => {
+      worker.terminate();
+      const reply = event.data;
+      if (reply.kind === 'failed') {
+        reject(new Error(reply.error));
         return;
       }
-      worker.terminate();
-      if (reply.kind === 'done') resolve(new SupplierResponse(verified, unverified));
-      else reject(new Error(reply.error));
-    };
-    worker.onmessage = (event: MessageEvent<SupplierDecodeReply>) => {
-      queue.push(event);
-      if (queue.length === 1) setTimeout(takeOne, 0);
+      // The copies are plain objects: the records take their class back here.
+      const build = (list: readonly SupplierFields[]) => list.map((fields) => new Suppliermastermodel(fields));
+      resolve(new SupplierResponse(build(reply.verified), build(reply.unverified)));
     };
     // The worker's script did not load or run: decode here after all.
     worker.onerror = (event) => {

@@ -77,12 +77,11 @@ const supplier = (n: number) => `{"id":"${n}","supplier_name":"Roadways ${n}","s
 const ANSWER = `{"data":{"verified":[${Array.from({ length: 600 }, (_, n) => supplier(n)).join(',')}],"unverified":[${supplier(600)}]}}`;
 
 describe('the supplier-master decode on the web', () => {
-  it('runs on a worker and gives the records the decode in one piece gives, batch by batch', async () => {
+  it('runs on a worker and gives the records the decode in one piece gives, all in one message', async () => {
     const result = await decode(ANSWER);
     expect(result).toStrictEqual(parseInOnePiece(ANSWER));
     expect(FakeWorker.started).toEqual([expect.stringMatching(/\/supplierDecode\.worker$/)]);
-    // 600 records in batches of 250, then the end mark.
-    expect(FakeWorker.messages).toBe(4);
+    expect(FakeWorker.messages).toBe(1);
   });
 
   it('a failed decode on the worker is a failure, not a retry on the page', async () => {
