@@ -28,8 +28,10 @@ export function decodeSuppliersOffLoop(text: string): Promise<SupplierResponse> 
         reject(new Error(reply.error));
         return;
       }
-      // The copies are plain objects: the records take their class back here.
-      const build = (list: readonly SupplierFields[]) => list.map((fields) => new Suppliermastermodel(fields));
+      // The message's copies are plain objects of this page's own: each takes its class back in
+      // place, which spares copying 5,000 records once more.
+      const build = (list: readonly SupplierFields[]) =>
+        list.map((fields) => Object.setPrototypeOf(fields, Suppliermastermodel.prototype) as Suppliermastermodel);
       resolve(new SupplierResponse(build(reply.verified), build(reply.unverified)));
     };
     // The worker's script did not load or run: decode here after all.
