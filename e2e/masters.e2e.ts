@@ -20,7 +20,8 @@ test('a clerk adds a customer, an approver approves it from its documents, and i
   await unverified.getByRole('button', { name: 'Edit', exact: true }).first().waitFor();
   await unverified.getByPlaceholder('Search by name, code, or phone').fill('cust-0013');
   await unverified.getByText('Bharat Steel Traders').waitFor();
-  assert.equal(await unverified.getByText('Deccan Agro Industries').count(), 0);
+  // The list follows the typed text a frame later: the matching row was there before it.
+  await unverified.getByText('Deccan Agro Industries').waitFor({ state: 'detached' });
   await unverified.getByPlaceholder('Search by name, code, or phone').fill('nobody');
   await unverified.getByText('No Customer Found').waitFor();
   await page.getByTestId('master-tab-Verified').last().click();

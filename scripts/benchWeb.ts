@@ -18,8 +18,10 @@ const BASELINE_DIR = process.env.BASELINE_WEB_DIR ?? '/tmp/baseline/dist-web';
 const BASELINE_PORT = Number(process.env.BASELINE_PORT ?? 48731);
 const BIG = 5000;
 const SMALL = 5;
-// BENCH_WEB_ROWS=typing runs the typing rows alone, a quicker loop while working on a list.
+// BENCH_WEB_ROWS=typing runs the typing rows alone, BENCH_WEB_ROWS=screens the sign-in and screen
+// opens alone: quicker loops while working on one of them.
 const TYPING_ONLY = process.env.BENCH_WEB_ROWS === 'typing';
+const SCREENS_ONLY = process.env.BENCH_WEB_ROWS === 'screens';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -299,7 +301,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const rows: Row[] = [];
-    if (!TYPING_ONLY) {
+    if (!TYPING_ONLY && !SCREENS_ONLY) {
       const appStarts: Start[] = [];
       const baseStarts: Start[] = [];
       await coldStart(browser, app.url);
@@ -325,7 +327,8 @@ async function main(): Promise<void> {
           baseStarts.map((s) => s.ms),
         ),
       );
-
+    }
+    if (!TYPING_ONLY) {
       const sessions: Session[] = [];
       const baseSignIns: number[] = [];
       await baselineSignIn(browser, baseline);
@@ -358,6 +361,16 @@ async function main(): Promise<void> {
         ),
       );
     }
+    if (!SCREENS_ONLY) await typingRows(browser, app, suppliers, rows);
+    printTable(rows);
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline.close();
+  }
+}
+
+async function typingRows(browser: Browser, app: FakeServer, suppliers: { count: number }, rows: Row[]): Promise<void> {
     const { plain, indents, master } = await typing(browser, app, suppliers);
     const typingRow = (figure: string, times: number[]): Row => ({
       figure,
@@ -369,12 +382,6 @@ async function main(): Promise<void> {
       typingRow(`keystroke to painted frame, indent search over ${BIG} indents / login field`, indents),
       typingRow(`keystroke to painted frame, "Supplier Masters" search over ${BIG} / login field`, master),
     );
-    printTable(rows);
-  } finally {
-    await browser.close();
-    await app.close();
-    await baseline.close();
-  }
 }
 
 void main();

@@ -16,6 +16,7 @@ import {
   required,
   textOnly,
 } from './fields';
+import { recordClass } from '../../data/support/recordClass';
 import { parseJson } from './jsonReader';
 import { writeJson } from './jsonWriter';
 import type { JsonObject } from './JsonValue';
@@ -181,6 +182,24 @@ describe('field tables', () => {
     expect(writeJson(fieldsToJson(record, INDENT))).toBe(
       '{"indent_number":"7","from_location":null,"advance_amount":null,"id":"null","is_vek":"0","supplier_name":"ACME"}',
     );
+  });
+
+  it('gives each read a record of its own, and a model a copy of the record it is built from', () => {
+    const first = readFields(json('{"supplier_name":"ACME","is_vek":"1"}'), INDENT);
+    const second = readFields(json('{"supplier_name":"Bharat"}'), INDENT);
+    expect([first.supplierName, first.isVek, second.supplierName, second.isVek]).toEqual(['ACME', '1', 'Bharat', '0']);
+
+    class Indent extends recordClass(INDENT) {
+      label(): string {
+        return `${this.indentNumber} ${this.supplierName}`;
+      }
+    }
+    const fields = { ...first, indentNumber: '7' };
+    const model = new Indent(fields);
+    (fields as { supplierName: string }).supplierName = 'changed';
+    expect(model).toBeInstanceOf(Indent);
+    expect(model.label()).toBe('7 ACME');
+    expect(Object.keys(model)).toEqual(Object.keys(INDENT));
   });
 
   it('types an inline table without defineFields', () => {

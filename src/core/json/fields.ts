@@ -124,13 +124,26 @@ export function defineFields<const T extends FieldTable>(table: T): T {
   return table;
 }
 
+// A record built by adding its fields one at a time turns into a slow dictionary on V8 past a
+// dozen fields; a copy of one parsed object with every field keeps the fast layout JSON.parse gives.
+const blanks = new WeakMap<FieldTable, Record<string, string | undefined>>();
+
+function blankRecord(table: FieldTable): Record<string, string | undefined> {
+  let blank = blanks.get(table);
+  if (blank === undefined) {
+    blank = JSON.parse(JSON.stringify(Object.fromEntries(Object.keys(table).map((field) => [field, null])))) as Record<string, string | undefined>;
+    blanks.set(table, blank);
+  }
+  return blank;
+}
+
 /**
  * Reads every row of a table, in table order:
  * `readFields(obj, { indentNumber: ['indent_number', 'any', ''], advanceAmount: ['advance_amount', 'text', ABSENT] })`
  * gives `{ indentNumber: string; advanceAmount: string | undefined }`.
  */
 export function readFields<const T extends FieldTable>(obj: JsonObject, table: T): FieldsOf<T> {
-  const record: Record<string, string | undefined> = {};
+  const record = { ...blankRecord(table) };
   for (const field of Object.keys(table)) {
     const [key, rule, missing] = table[field];
     const value = rule === 'text' ? textOnly(obj, key) : anyAsText(obj, key);

@@ -17,17 +17,17 @@ class FakeWorker {
   onmessage: Handler | null = null;
   onerror: ((event: { preventDefault(): void }) => void) | null = null;
   private terminated = false;
+  private readonly broken = !FakeWorker.loads;
 
   constructor(url: URL) {
     FakeWorker.started.push(url.href);
+    // As in the browser, a script that does not load fails the worker whether or not it was sent anything.
+    if (this.broken) setTimeout(() => this.terminated || this.onerror?.({ preventDefault() {} }), 0);
   }
 
   postMessage(text: string): void {
     setTimeout(() => {
-      if (!FakeWorker.loads) {
-        this.onerror?.({ preventDefault() {} });
-        return;
-      }
+      if (this.broken || this.terminated) return;
       const replies: unknown[] = [];
       scope.postMessage = (message) => replies.push(message);
       scope.onmessage!({ data: text });
@@ -48,6 +48,7 @@ class FakeWorker {
 }
 
 let decode: (text: string) => Promise<SupplierResponse>;
+let prepare: () => void;
 // Loaded with the runner, so both build the same classes.
 let parseInOnePiece: (text: string) => SupplierResponse;
 
@@ -61,7 +62,9 @@ beforeEach(() => {
   // Fresh modules per test: the runner remembers a worker that would not start.
   jest.isolateModules(() => {
     jest.requireActual('./supplierDecode.worker');
-    decode = jest.requireActual<typeof import('./supplierDecodeRunner.web')>('./supplierDecodeRunner.web').decodeSuppliersOffLoop;
+    const runner = jest.requireActual<typeof import('./supplierDecodeRunner.web')>('./supplierDecodeRunner.web');
+    decode = runner.decodeSuppliersOffLoop;
+    prepare = runner.prepareSupplierDecode;
     parseInOnePiece = jest.requireActual<typeof import('./supplierDecode')>('./supplierDecode')._parseSupplierResponse;
   });
 });
@@ -77,18 +80,43 @@ const supplier = (n: number) => `{"id":"${n}","supplier_name":"Roadways ${n}","s
 const ANSWER = `{"data":{"verified":[${Array.from({ length: 600 }, (_, n) => supplier(n)).join(',')}],"unverified":[${supplier(600)}]}}`;
 
 describe('the supplier-master decode on the web', () => {
-  it('runs on a worker and gives the records the decode in one piece gives, batch by batch', async () => {
+  it('runs on a worker and gives the records the decode in one piece gives, all in one message', async () => {
     const result = await decode(ANSWER);
     expect(result).toStrictEqual(parseInOnePiece(ANSWER));
     expect(FakeWorker.started).toEqual([expect.stringMatching(/\/supplierDecode\.worker$/)]);
-    // 600 records in batches of 250, then the end mark.
-    expect(FakeWorker.messages).toBe(4);
+    expect(FakeWorker.messages).toBe(1);
   });
 
   it('a failed decode on the worker is a failure, not a retry on the page', async () => {
     await expect(decode('{"data":{"verified":[{"id":12}]}}')).rejects.toThrow('Expected text at "id", got number');
     await expect(decode('<html>')).rejects.toThrow(/Unexpected character/);
+    // Both answered by the worker, which stays for the next decode.
+    expect(FakeWorker.messages).toBe(2);
+    expect(FakeWorker.started).toHaveLength(1);
+  });
+
+  it('decodes on the worker started ahead and keeps one for later; decodes at once each get their own', async () => {
+    prepare();
+    prepare();
+    expect(FakeWorker.started).toHaveLength(1);
+    expect((await decode(ANSWER)).verified).toHaveLength(600);
+    const other = `{"data":{"verified":[${supplier(7)}]}}`;
+    const [first, second] = await Promise.all([decode(ANSWER), decode(other)]);
+    expect(first).toStrictEqual(parseInOnePiece(ANSWER));
+    expect(second).toStrictEqual(parseInOnePiece(other));
     expect(FakeWorker.started).toHaveLength(2);
+    prepare();
+    await decode(other);
+    expect(FakeWorker.started).toHaveLength(2);
+  });
+
+  it('a worker started ahead whose script fails leaves every decode to the page', async () => {
+    FakeWorker.loads = false;
+    prepare();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    FakeWorker.loads = true;
+    expect(await decode(ANSWER)).toStrictEqual(parseInOnePiece(ANSWER));
+    expect(FakeWorker.started).toHaveLength(1);
   });
 
   it('decodes on the page in slices when the worker cannot start, and starts none afterwards', async () => {

@@ -17,7 +17,9 @@ export type RecordClass<T extends FieldTable> = new (fields: FieldsOf<T>) => Fie
 export function recordClass<const T extends FieldTable>(_table: T): RecordClass<T> {
   return class {
     constructor(fields: FieldsOf<T>) {
-      Object.assign(this, fields);
+      // A copy made in one go keeps the fields' fast layout; assigning them onto `this` one by
+      // one would make each record a slow dictionary on V8.
+      return Object.setPrototypeOf({ ...fields }, new.target.prototype) as this;
     }
   } as unknown as RecordClass<T>;
 }

@@ -33,7 +33,7 @@ import {
 } from '../../http';
 import type { JsonWritable } from '../../json/jsonWriter';
 import { SharedPrefsService } from '../SharedPrefsService';
-import { decodeSuppliersOffLoop } from '../supplierDecodeRunner';
+import { decodeSuppliersOffLoop, prepareSupplierDecode } from '../supplierDecodeRunner';
 
 export type MasterType = 'customer' | 'driver' | 'supplier' | 'vehicle';
 export type ApprovalStatus = 'approve' | 'reject';
@@ -168,6 +168,8 @@ export const masterApi = {
   /** HTTP 200: the supplier master, decoded off the UI loop; nothing on any other status or failure. */
   async fetchSuppliermaster(): Promise<SupplierResponse | undefined> {
     try {
+      // The decode worker starts up while the answer travels.
+      prepareSupplierDecode();
       const answer = await get(roleAndUserQuery('/supplier-master'), headers.tokenAndAccept);
       if (answer.status !== 200) return undefined;
       return await decodeSuppliersOffLoop(answer.text());
