@@ -98,12 +98,7 @@ export function showAppDatePicker({
   firstDate,
   lastDate,
   plain = false,
-}: {
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-  plain?: boolean;
-}): Promise<Date | undefined> {
+}: Pick<AppDatePickerProps, 'initialDate' | 'firstDate' | 'lastDate' | 'plain'>): Promise<Date | undefined> {
   return showDialog<Date>((close) => (
     <AppDatePicker visible initialDate={initialDate} firstDate={firstDate} lastDate={lastDate} plain={plain} onPicked={(date) => close(date)} onCancel={() => close()} />
   ));

@@ -19,9 +19,9 @@ export interface BillListScreenProps<T extends object> {
   searchTestID?: string;
   /**
    * The record's id, which keys its tile: a reload that brings the record back keeps the tile and
-   * its pending messages. Without it a row is keyed as the object it is.
+   * its pending messages.
    */
-  idOf?: (row: T) => string;
+  idOf: (row: T) => string;
 }
 
 /** The id of the bill lists' records. */
@@ -65,9 +65,8 @@ export function rowKey(row: object): string {
 }
 
 /** Keys from the records' ids for the list as loaded, so a search hiding rows changes no key. */
-function useRowKeys<T extends object>(items: readonly T[], idOf: ((row: T) => string) | undefined): (row: T) => string {
+function useRowKeys<T extends object>(items: readonly T[], idOf: (row: T) => string): (row: T) => string {
   return useMemo(() => {
-    if (idOf === undefined) return rowKey;
     const keys = recordKeys(items, idOf);
     const byRow = new Map<T, string>();
     items.forEach((row, index) => byRow.set(row, keys[index]));
