@@ -99,8 +99,13 @@ export async function startDownload(url: string, defaultName: string): Promise<{
   }
 }
 
-async function cancelBody(response: StreamingResponse): Promise<void> {
-  await response.body?.getReader().cancel?.().catch(() => undefined);
+/** Lets go of a body the app won't read, so the connection is not held open. */
+export async function cancelBody(response: StreamingResponse): Promise<void> {
+  try {
+    await response.body?.getReader().cancel?.();
+  } catch {
+    // Only tidying up the connection.
+  }
 }
 
 /**
