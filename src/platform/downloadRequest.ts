@@ -99,17 +99,27 @@ export async function startDownload(url: string, defaultName: string): Promise<{
   }
 }
 
-async function cancelBody(response: StreamingResponse): Promise<void> {
-  await response.body?.getReader().cancel?.().catch(() => undefined);
+/** Lets go of a body the app won't read, so the connection is not held open. */
+export async function cancelBody(response: StreamingResponse): Promise<void> {
+  try {
+    await response.body?.getReader().cancel?.();
+  } catch {
+    // Only tidying up the connection.
+  }
 }
 
 /**
- * Hands the body to `write` as it arrives and answers the bytes received. Only a whole file
- * counts: an empty body fails, and so does one whose length differs from the length announced.
+ * Hands the body to `write` as it arrives and answers the bytes received; `onProgress` hears the
+ * percentage when the length is known. Only a whole file counts: an empty body fails, and so does
+ * one whose length differs from the length announced.
  */
-export async function receiveWholeBody(response: StreamingResponse, write: (chunk: Uint8Array) => void): Promise<number> {
+export async function receiveWholeBody(
+  response: StreamingResponse,
+  write: (chunk: Uint8Array) => void,
+  onProgress?: (percent: number) => void,
+): Promise<number> {
   const announced = contentLength(response);
-  const received = await pipeBody(response, write);
+  const received = await pipeBody(response, write, onProgress);
   if (received === 0) throw new DownloadFailed('The answer has no content');
   if (announced >= 0 && received !== announced) throw new DownloadFailed(`Received ${received} of ${announced} bytes`);
   return received;

@@ -4,8 +4,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { debugPrint } from '../core/debugPrint';
 import { parseContentType } from '../core/http/charset';
-import type { StreamingResponse } from '../core/http/streamedBody';
-import { receiveWholeBody, startDownload } from './downloadRequest';
+import { cancelBody, receiveWholeBody, startDownload } from './downloadRequest';
 import { acceptSavedDownload } from './fileOpener';
 import { mimeTypeOfName } from './fileTypes';
 import { freeFile } from './freeFile';
@@ -79,14 +78,6 @@ async function place(complete: File, staging: Directory, name: string, mimeType:
   return intoFolder(complete, staging, Paths.document, name);
 }
 
-async function cancelUnread(response: StreamingResponse): Promise<void> {
-  try {
-    await response.body?.getReader().cancel?.();
-  } catch {
-    // Only tidying up the connection.
-  }
-}
-
 /** Downloads a file to the phone (expo-file-system, and the media store through react-native-blob-util). */
 export const fileDownloads = {
   /**
@@ -114,7 +105,7 @@ export const fileDownloads = {
       acceptSavedDownload(saved.path);
       return saved;
     } catch (error) {
-      if (!read) await cancelUnread(response);
+      if (!read) await cancelBody(response);
       throw error;
     } finally {
       try {

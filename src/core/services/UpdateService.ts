@@ -3,6 +3,7 @@ import React from 'react';
 import { settings } from '../../config/settings';
 import type { installPackage, PackageFile } from '../../platform/packageInstaller';
 import { getAppVersion } from '../../platform/appInfo';
+import { receiveWholeBody } from '../../platform/downloadRequest';
 import { resetTo } from '../../presentation/navigation/navigationRef';
 import { AccessRestrictedDialog } from '../../presentation/widgets/dashboard/AccessRestrictedDialog';
 import { InstallErrorDialog } from '../../presentation/widgets/dashboard/InstallErrorDialog';
@@ -14,7 +15,7 @@ import { asObject, ModelTypeError } from '../json/fields';
 import { isJsonList, type JsonObject, type JsonValue } from '../json/JsonValue';
 import { parseWholeNumber } from '../json/numberText';
 import { get, headers } from '../http';
-import { contentLength, pipeBody, type StreamingResponse } from '../http/streamedBody';
+import type { StreamingResponse } from '../http/streamedBody';
 import { currentFetch } from '../http/transport';
 import { SharedPrefsService } from './SharedPrefsService';
 
@@ -215,12 +216,9 @@ export class UpdateService {
       const { openPackageFile } = await import('../../platform/packageInstaller');
       file = openPackageFile();
       const opened = file;
-      const received = await pipeBody(response, (chunk) => opened.write(chunk), (percent) => progress.set(percent));
-      file.close();
       // Without a checksum, an empty or cut package would reach the installer as it is.
-      if (received === 0) throw new DownloadRefused('The package is empty');
-      const stated = contentLength(response);
-      if (stated >= 0 && received !== stated) throw new DownloadRefused('The package is not the length announced');
+      await receiveWholeBody(response, (chunk) => opened.write(chunk), (percent) => progress.set(percent));
+      file.close();
       if (sha256 !== undefined && (await file.sha256()) !== sha256.trim().toLowerCase()) {
         throw new DownloadRefused('The package does not match its checksum');
       }
