@@ -80,10 +80,10 @@ export function numberedFileName(name: string, n: number): string {
 
 /**
  * Sends the GET for a download: no authorisation, no redirect followed. Answers the streamed
- * response and the file's name once the status is 200; anything else (a part of the file, no
- * content, a redirect, an error) is refused.
+ * response once the status is 200; anything else (a part of the file, no content, a redirect, an
+ * error) is refused.
  */
-export async function startDownload(url: string, defaultName: string): Promise<{ response: StreamingResponse; name: string }> {
+export async function requestDownload(url: string): Promise<StreamingResponse> {
   const init: WireRequest = { method: 'GET', headers: [], credentials: 'omit', redirect: 'manual' };
   const response = (await currentFetch()(url, init)) as StreamingResponse;
   // The browser reports a refused redirect with status 0.
@@ -91,6 +91,12 @@ export async function startDownload(url: string, defaultName: string): Promise<{
     await cancelBody(response);
     throw new DownloadFailed(`HTTP ${response.status}`);
   }
+  return response;
+}
+
+/** `requestDownload` with the file's name from the answer's header (or the default name). */
+export async function startDownload(url: string, defaultName: string): Promise<{ response: StreamingResponse; name: string }> {
+  const response = await requestDownload(url);
   try {
     return { response, name: downloadFileName(response.headers.get('content-disposition'), defaultName) };
   } catch (error) {

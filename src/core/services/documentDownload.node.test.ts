@@ -20,6 +20,11 @@ describe('fetchDocumentBytes', () => {
     expect(request.header('authorization')).toBeUndefined();
   });
 
+  it('reads no file name: a header that names the file twice still gives the document', async () => {
+    ctx.server.onPath('GET', DOC_PATH, { headers: { 'Content-Disposition': 'attachment; filename="a.pdf"; filename="b.pdf"' }, body: PDF });
+    expect(Buffer.from(await fetchDocumentBytes(address()))).toEqual(PDF);
+  });
+
   it.each<[string, Reply, string | undefined]>([
     ['an error page', { status: 404, body: '<h1>Not Found</h1>' }, 'Exception: HTTP 404'],
     ['a part of the document', { status: 206, headers: { 'Content-Range': `bytes 0-9/${PDF.length}` }, body: PDF.subarray(0, 10) }, 'Exception: HTTP 206'],

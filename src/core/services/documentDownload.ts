@@ -1,4 +1,4 @@
-import { receiveWholeBody, startDownload } from '../../platform/downloadRequest';
+import { receiveWholeBody, requestDownload } from '../../platform/downloadRequest';
 
 /**
  * A stored document's bytes, fetched without authorisation. Only a 200 answer with the whole
@@ -6,7 +6,8 @@ import { receiveWholeBody, startDownload } from '../../platform/downloadRequest'
  * nothing is saved or shared as if it were the file.
  */
 export async function fetchDocumentBytes(address: string): Promise<Uint8Array> {
-  const { response } = await startDownload(address, '');
+  // The document is saved under its own label, so the answer's file name is not read.
+  const response = await requestDownload(address);
   const chunks: Uint8Array[] = [];
   const size = await receiveWholeBody(response, (chunk) => chunks.push(chunk.slice()));
   const bytes = new Uint8Array(size);
