@@ -30,7 +30,8 @@ export class JsonFields implements ReadonlyMap<string, JsonValue> {
   /** The value of an own key, an object under it wrapped once and kept wrapped. */
   private at(key: string): JsonValue {
     const value = this.fields[key];
-    if (typeof value !== 'object' || value === null || value instanceof JsonFields || Object.getPrototypeOf(value) !== plainPrototype) {
+    // Lists, maps, reals and objects already wrapped have prototypes of their own.
+    if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== plainPrototype) {
       return value;
     }
     const wrapped = new JsonFields(value as unknown as { [key: string]: JsonValue });

@@ -92,8 +92,9 @@ describe('customer master view', () => {
     expect(unverified.getByText('No Customer Found')).toBeTruthy();
   });
 
-  it('keeps each tile’s key through a reload that brings the same records anew', async () => {
-    const spy = jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValueOnce(customers([APEX, KAVERI], []));
+  it('keeps each tile’s key through a reload that brings the same records anew, a repeated id included', async () => {
+    const twin = () => customer('12', 'Kaveri Foods Depot', 'CUST-0112');
+    const spy = jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValueOnce(customers([APEX, KAVERI, twin()], []));
     renderScreens({ CustomermasterView }, 'CustomermasterView', { initialTab: 0 });
     await screen.findByText('Kaveri Foods');
     const keys = () => {
@@ -101,10 +102,10 @@ describe('customer master view', () => {
       return (list.props.data as object[]).map((record, index) => list.props.keyExtractor(record, index) as string);
     };
     const before = keys();
-    spy.mockResolvedValueOnce(customers([customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011'), customer('12', 'Kaveri Foods', 'CUST-0012')], []));
+    spy.mockResolvedValueOnce(customers([customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011'), customer('12', 'Kaveri Foods', 'CUST-0012'), twin()], []));
     await act(async () => readProvider('CustomerProvider').fetchCustomers());
     expect(keys()).toEqual(before);
-    expect(new Set(before).size).toBe(2);
+    expect(new Set(before).size).toBe(3);
   });
 
   it('keeps the lists it had when a load fails, with no message', async () => {

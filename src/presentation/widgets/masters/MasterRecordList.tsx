@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { rowKey, rowSearch } from '../BillListScreen';
 import { ProviderListBody } from '../ProviderListBody';
+import { recordKeys } from '../recordKeys';
 
 export interface MasterRecordListProps<T extends { readonly id?: string }> {
   /** The provider's own list of the tab. */
@@ -15,9 +16,18 @@ export interface MasterRecordListProps<T extends { readonly id?: string }> {
   noMatches: React.ReactElement;
 }
 
-// A tile keeps its key across a reload: the record's id (one without an id keeps its object's).
-const recordKey = (record: { readonly id?: string }): string =>
-  record.id === undefined || record.id === '' ? `row-${rowKey(record)}` : `id-${record.id}`;
+/**
+ * A tile keeps its key across a reload: the record's id, a repeated one with its place among its
+ * namesakes (one without an id keeps its object's).
+ */
+function useRecordKeys<T extends { readonly id?: string }>(records: readonly T[]): (record: T) => string {
+  return useMemo(() => {
+    const keys = recordKeys(records, (record) => record.id ?? '');
+    const byRecord = new Map<T, string>();
+    records.forEach((record, index) => byRecord.set(record, keys[index]));
+    return (record: T) => (record.id === undefined || record.id === '' ? `row-${rowKey(record)}` : `id-${byRecord.get(record) ?? record.id}`);
+  }, [records]);
+}
 
 /** One tab of a master view: the list body with its search over the tab's records, an empty tab included. */
 export function MasterRecordList<T extends { readonly id?: string }>({
@@ -28,6 +38,7 @@ export function MasterRecordList<T extends { readonly id?: string }>({
   noMatches,
 }: MasterRecordListProps<T>): React.ReactElement {
   const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
+  const keyOf = useRecordKeys(records);
   return (
     <View style={styles.page}>
       <ProviderListBody
@@ -35,7 +46,7 @@ export function MasterRecordList<T extends { readonly id?: string }>({
         errorMessage={undefined}
         items={records}
         filter={filter}
-        keyOf={recordKey}
+        keyOf={keyOf}
         renderItem={renderTile}
         searchHint={searchHint}
         noMatches={noMatches}
