@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 
 import { AppScaffold } from './AppScaffold';
 import { NoMatchesText, ProviderListBody } from './ProviderListBody';
-import { recordKeys } from './recordKeys';
+import { useRecordKeys } from './recordKeys';
 
 export interface BillListScreenProps<T extends object> {
   title: string;
@@ -52,28 +52,6 @@ export function rowSearch<T>(valuesOf: (row: T) => readonly string[]): (rows: re
   };
 }
 
-// A row object keeps its key, and so its tile's state, while a search hides rows around it.
-const rowKeys = new WeakMap<object, string>();
-let nextRowKey = 1;
-export function rowKey(row: object): string {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = String(nextRowKey++);
-    rowKeys.set(row, key);
-  }
-  return key;
-}
-
-/** Keys from the records' ids for the list as loaded, so a search hiding rows changes no key. */
-function useRowKeys<T extends object>(items: readonly T[], idOf: (row: T) => string): (row: T) => string {
-  return useMemo(() => {
-    const keys = recordKeys(items, idOf);
-    const byRow = new Map<T, string>();
-    items.forEach((row, index) => byRow.set(row, keys[index]));
-    return (row: T) => byRow.get(row) ?? rowKey(row);
-  }, [items, idOf]);
-}
-
 /** The frame of the bill lists: app bar with the drawer over the provider's list with its search. */
 export function BillListScreen<T extends object>({
   title,
@@ -88,7 +66,7 @@ export function BillListScreen<T extends object>({
   idOf,
 }: BillListScreenProps<T>): React.ReactElement {
   const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
-  const keyOf = useRowKeys(items, idOf);
+  const keyOf = useRecordKeys(items, idOf);
   return (
     <AppScaffold title={title} drawer>
       <ProviderListBody

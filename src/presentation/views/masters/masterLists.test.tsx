@@ -132,6 +132,22 @@ describe('approval lists', () => {
     expect(screen.getByText('No Pending cutomers')).toBeTruthy();
   });
 
+  it('keeps each tile’s key through a reload that brings the same records anew, a repeated id included', async () => {
+    const twin = () => customer('12', 'Kaveri Foods Depot', 'CUST-0112');
+    const load = () => [customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011'), customer('12', 'Kaveri Foods', 'CUST-0012'), twin()];
+    jest.spyOn(ApiService, 'fetchPendingCustomers').mockImplementation(async () => load());
+    renderScreens({ Pendingcustomerlist }, 'Pendingcustomerlist');
+    await screen.findByText('Kaveri Foods');
+    const keys = () => {
+      const list = screen.UNSAFE_getAllByType(FlatList)[0];
+      return (list.props.data as object[]).map((record, index) => list.props.keyExtractor(record, index) as string);
+    };
+    const before = keys();
+    await act(async () => readProvider('CustomerProvider').getPendingCustomers());
+    expect(keys()).toEqual(before);
+    expect(new Set(before).size).toBe(3);
+  });
+
   it('keeps its search through a reload, filtering the new records', async () => {
     const vehicle = (id: string, number: string) => of(VehicleMasterModel.fromJson, { id, vehicle_number: number });
     const spy = jest.spyOn(ApiService, 'fetchPendingVehicles').mockResolvedValueOnce([vehicle('1', 'MH04EF1122'), vehicle('2', 'GJ01XY3390')]);

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rowKey, rowSearch } from '../BillListScreen';
+import { rowSearch } from '../BillListScreen';
 import { ProviderListBody } from '../ProviderListBody';
-import { recordKeys } from '../recordKeys';
+import { useRecordKeys } from '../recordKeys';
 
 export interface MasterRecordListProps<T extends { readonly id?: string }> {
   /** The provider's own list of the tab. */
@@ -16,18 +16,9 @@ export interface MasterRecordListProps<T extends { readonly id?: string }> {
   noMatches: React.ReactElement;
 }
 
-/**
- * A tile keeps its key across a reload: the record's id, a repeated one with its place among its
- * namesakes (one without an id keeps its object's).
- */
-function useRecordKeys<T extends { readonly id?: string }>(records: readonly T[]): (record: T) => string {
-  return useMemo(() => {
-    const keys = recordKeys(records, (record) => record.id ?? '');
-    const byRecord = new Map<T, string>();
-    records.forEach((record, index) => byRecord.set(record, keys[index]));
-    return (record: T) => (record.id === undefined || record.id === '' ? `row-${rowKey(record)}` : `id-${byRecord.get(record) ?? record.id}`);
-  }, [records]);
-}
+// A tile keeps its key across a reload: the record's id (one without an id keeps its object's).
+export const masterRecordId = (record: { readonly id?: string }): string | undefined =>
+  record.id === undefined || record.id === '' ? undefined : record.id;
 
 /** One tab of a master view: the list body with its search over the tab's records, an empty tab included. */
 export function MasterRecordList<T extends { readonly id?: string }>({
@@ -38,7 +29,7 @@ export function MasterRecordList<T extends { readonly id?: string }>({
   noMatches,
 }: MasterRecordListProps<T>): React.ReactElement {
   const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
-  const keyOf = useRecordKeys(records);
+  const keyOf = useRecordKeys(records, masterRecordId);
   return (
     <View style={styles.page}>
       <ProviderListBody

@@ -1,11 +1,13 @@
 import React from 'react';
 
 import { AppScaffold } from '../AppScaffold';
-import { rowKey, searchRows } from '../BillListScreen';
+import { searchRows } from '../BillListScreen';
 import { DecisionLockProvider } from '../DecisionLock';
 import { NoMatchesText, ProviderListBody } from '../ProviderListBody';
+import { useRecordKeys } from '../recordKeys';
+import { masterRecordId } from './MasterRecordList';
 
-export interface PendingMasterListProps<T extends object> {
+export interface PendingMasterListProps<T extends { readonly id?: string }> {
   title: string;
   isLoading: boolean;
   /** Undefined is no error; "" still shows the line "Error: ". */
@@ -18,7 +20,7 @@ export interface PendingMasterListProps<T extends object> {
 }
 
 /** An approval list: the provider list layout over the records that wait; its search outlives reloads. */
-export function PendingMasterList<T extends object>({
+export function PendingMasterList<T extends { readonly id?: string }>({
   title,
   isLoading,
   errorMessage,
@@ -28,6 +30,7 @@ export function PendingMasterList<T extends object>({
   renderTile,
   noMatchesText,
 }: PendingMasterListProps<T>): React.ReactElement {
+  const keyOf = useRecordKeys(pendingList, masterRecordId);
   return (
     <AppScaffold title={title} drawer>
       <DecisionLockProvider>
@@ -36,7 +39,7 @@ export function PendingMasterList<T extends object>({
           errorMessage={errorMessage}
           items={pendingList}
           filter={(rows, query) => searchRows(rows, query, searchValues)}
-          keyOf={rowKey}
+          keyOf={keyOf}
           renderItem={renderTile}
           searchHint={searchHint}
           noMatches={<NoMatchesText text={noMatchesText} />}
