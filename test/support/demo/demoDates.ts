@@ -1,5 +1,7 @@
 // The demo's rows are dated from the day it starts, so its trips are recent and its documents
 // valid whatever day it runs; journeys read their expected dates from here too.
+import { formatYmd } from '../../../src/core/dates';
+
 const START = new Date();
 START.setHours(0, 0, 0, 0);
 
@@ -11,8 +13,7 @@ function dayOf(days: number): Date {
 
 /** The day `days` after the demo's start (before it when negative), as "yyyy-MM-dd". */
 export function demoDay(days: number): string {
-  const d = dayOf(days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return formatYmd(dayOf(days));
 }
 
 /** That day at a time of day ("HH:mm:ss"), as "yyyy-MM-dd HH:mm:ss". */

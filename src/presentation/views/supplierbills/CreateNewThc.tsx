@@ -24,6 +24,7 @@ import { showAddLrForm } from '../../widgets/supplierbills/AddLrForm';
 import { _showImageDialog } from '../../widgets/supplierbills/LrImagesDialog';
 import { fieldDateText, formatIsoDate, imageCountLabel, isHourTransit, lrImageNames } from '../../widgets/supplierbills/lrDates';
 import { detailOf, type ThcDetail } from '../../widgets/supplierbills/thcDetails';
+import { useIsMounted } from '../../widgets/useIsMounted';
 import { useSubmitLock } from '../../widgets/useSubmitLock';
 import {
   commissionFor,
@@ -133,17 +134,13 @@ export function CreateNewThc(): React.ReactElement {
   const [asked, setAsked] = useState(false);
   // The date of the trip's last LR, kept when the list later empties.
   const [lastLrDate, setLastLrDate] = useState('');
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void readProvider('SupplierBillsProvider').fetchsupplierLrdata(values.tripId);
     // The load has emptied another trip's list by now; from here on the list is this trip's.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setAsked(true);
-    return () => {
-      mounted.current = false;
-    };
   }, [values.tripId]);
 
   const lrs = asked ? provider.lrDetailList : [];
@@ -184,7 +181,7 @@ export function CreateNewThc(): React.ReactElement {
       console.log(`Form Data: ${writeJson(new Map(body))}`);
       return ApiService.addSupplierthc(body);
     });
-    if (result === undefined || !mounted.current) return;
+    if (result === undefined || !isMounted()) return;
     const reply = result.data;
     if (result.status && isJsonObject(reply) && isRefusal(reply.get('status'))) {
       // The server answered, but refused the THC: the entries stay for another try.

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { AppDatePicker, type PickedTime } from '../AppDatePicker';
 import { showDialog, showSnackBar } from '../DialogHost';
+import { useIsMounted } from '../useIsMounted';
 import { useSubmitLock } from '../useSubmitLock';
 import { fieldDateText, isHourTransit, requestDate } from './lrDates';
 
@@ -50,13 +51,7 @@ export function AddLrForm({ tripId, transitType, close }: AddLrFormProps): React
   const [picking, setPicking] = useState(false);
   // Held while the LR is on its way: it goes out once.
   const { busy: submitting, run, isRunning } = useSubmitLock();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = useIsMounted();
 
   const check = (key: LrField, value: string) => {
     const field = FIELDS.find((f) => f.key === key)!;
@@ -114,7 +109,7 @@ export function AddLrForm({ tripId, transitType, close }: AddLrFormProps): React
         selectedFiles.map((picked) => picked.file),
       ),
     );
-    if (saved === undefined || !open.current) return;
+    if (saved === undefined || !isOpen()) return;
     if (saved) {
       close();
       showSnackBar('Lr Data added successfully');

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PendingFinalBilling } from '../../../data/PendingFinalBilling';
-import { isCurrentRoute, push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { colors } from '../../theme';
 import { FinalBillCard } from '../FinalBillCard';
 import { ListCardButton, ListCardLine } from '../ListCard';
@@ -13,14 +12,14 @@ import { PaymentRow } from '../PaymentRow';
 /** A trip waiting for its final bill, with the reason when BFC approval sent it back. */
 export function FinalBillingTile({ row }: { row: PendingFinalBilling }): React.ReactElement {
   // A tap that reaches the list after the form opened over it opens no second form.
-  const { key } = useRoute();
+  const pushFromScreen = usePushFromScreen();
   return (
     <FinalBillCard
       row={row}
       testID={`final-billing-tile-${row.id}`}
       heading={`Thc Number:- ${row.tripId}`}
       // The form is opened for the pending row, which may differ from the trip of the heading.
-      headingActions={<ListCardButton label="Create" onPress={() => isCurrentRoute(key) && push('CreateFinalBilling', { id: row.id })} testID={`final-billing-create-${row.id}`} />}
+      headingActions={<ListCardButton label="Create" onPress={() => pushFromScreen('CreateFinalBilling', { id: row.id })} testID={`final-billing-create-${row.id}`} />}
       label={`Vendor Name: ${row.supplierName}`}
       body={row.vehicleNumber !== '' ? <ListCardLine text={`Vehicle Number: ${row.vehicleNumber}`} /> : undefined}
       fromLocation={row.fromLocation}
