@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -139,6 +140,21 @@ describe('a decision', () => {
     await decide('approve', '105', 'Yes');
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(fetchRows).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs one decision at a time: a double tap asks once, and the other bids wait until it ends', async () => {
+    await open();
+    let settle!: (value: JsonObject) => void;
+    update.mockReturnValue(new Promise<JsonObject>((resolve) => (settle = resolve)));
+    await pressTwiceBeforeRedraw(() => screen.getByTestId('approve-105'));
+    expect(screen.getAllByText('Are you sure you want to approve this supplier?')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Yes'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('reject-104'));
+    await act(async () => {});
+    expect(screen.queryByText('Are you sure you want to Reject this supplier?')).toBeNull();
+    await act(async () => settle(reply('{"status":"1","msg":"Supplier approved successfully"}')));
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it('a refused request shows the error text and leaves the list', async () => {

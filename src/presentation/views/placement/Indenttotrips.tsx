@@ -3,13 +3,17 @@ import React, { useEffect } from 'react';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { recordId } from '../../widgets/BillListScreen';
+import { DecisionLockProvider } from '../../widgets/DecisionLock';
 import { Indenttotripstile } from '../../widgets/placement/Indenttotripstile';
 import { NoMatchesText, ProviderListBody } from '../../widgets/ProviderListBody';
+import { useRecordKeys } from '../../widgets/recordKeys';
 import { filterApprovals } from './placementSearch';
 
 /** "Admin Approval": the suppliers' offers waiting for a decision. */
 export function Indenttotrips(): React.ReactElement {
   const provider = useProvider('IndenttotripProvider');
+  const keyOf = useRecordKeys(provider.indenttotrips, recordId);
 
   useEffect(() => {
     void readProvider('IndenttotripProvider').fetchindentotrips();
@@ -17,18 +21,20 @@ export function Indenttotrips(): React.ReactElement {
 
   return (
     <AppScaffold title="Admin Approval" drawer>
-      <ProviderListBody
-        isLoading={provider.isLoading}
-        errorMessage={provider.errorMessage}
-        items={provider.indenttotrips}
-        filter={filterApprovals}
-        keyOf={(row, index) => `${row.id}-${index}`}
-        renderItem={(row) => <Indenttotripstile indenttotrip={row} />}
-        searchHint="Search by indent or customer"
-        searchTestID="approval-search"
-        noMatches={<NoMatchesText text="No Data Available" />}
-        onRefresh={() => provider.fetchindentotrips()}
-      />
+      <DecisionLockProvider>
+        <ProviderListBody
+          isLoading={provider.isLoading}
+          errorMessage={provider.errorMessage}
+          items={provider.indenttotrips}
+          filter={filterApprovals}
+          keyOf={keyOf}
+          renderItem={(row) => <Indenttotripstile indenttotrip={row} />}
+          searchHint="Search by indent or customer"
+          searchTestID="approval-search"
+          noMatches={<NoMatchesText text="No Data Available" />}
+          onRefresh={() => provider.fetchindentotrips()}
+        />
+      </DecisionLockProvider>
     </AppScaffold>
   );
 }

@@ -10,6 +10,7 @@ import type { Indenttotrip } from '../../../data/Indenttotrip';
 import { useOwnScreen, type OwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { showConfirmationDialog } from '../confirmDialogs';
+import { useDecisionLock } from '../DecisionLock';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
@@ -47,13 +48,18 @@ async function decide(screen: OwnScreen, row: Indenttotrip, question: string, st
 export function Indenttotripstile({ indenttotrip: row }: { indenttotrip: Indenttotrip }): React.ReactElement {
   const unit = row.costingType === '1' ? 'vehicle' : 'ton';
   const screen = useOwnScreen();
+  // One decision at a time in the list, from the first tap: a second tap before the buttons
+  // redraw would open a second confirmation and send the decision again.
+  const { busy: deciding, run } = useDecisionLock();
+  const decideWith = (question: string, status: '1' | '3') => () => void run(() => decide(screen, row, question, status));
   return (
     <ListCard
       title={row.indentNumber}
       actions={
         <ListCardButton
           label="Approve"
-          onPress={() => void decide(screen, row, 'Are you sure you want to approve this supplier?', '1')}
+          onPress={decideWith('Are you sure you want to approve this supplier?', '1')}
+          disabled={deciding}
           testID={`approve-${row.id}`}
         />
       }
@@ -63,7 +69,8 @@ export function Indenttotripstile({ indenttotrip: row }: { indenttotrip: Indentt
           <ListCardButton
             label="Reject"
             color={colors.actionRed}
-            onPress={() => void decide(screen, row, 'Are you sure you want to Reject this supplier?', '3')}
+            onPress={decideWith('Are you sure you want to Reject this supplier?', '3')}
+            disabled={deciding}
             testID={`reject-${row.id}`}
           />
         </View>
