@@ -289,6 +289,7 @@ describe('the engine parse and the own pass', () => {
     ['long runs of 0s and 9s that stay fractions', '{"v":[1234567.000000001,0.0000000000000000001,8.99999999999999]}', 'engine'],
     ['fifteen digits before the point', '{"v":[123456789012345.6,123456789012345.05]}', 'engine'],
     ['seventeen digits before the point', '{"v":12345678901234567.9}', 'marked'],
+    ['capital and small exponents among whole reals, a capital E in a string', '{"a":2E3,"b":1.0,"c":3e2,"d":"MH12E4","e":[5E0,6.0e1,7.0E1]}', 'marked'],
     ['a real -0.0, whole reals and exponents mixed', '{"v":[-0.0,1.0e5,2.5e-3,-7E2],"w":{"x":[45000.0,1.5]},"y":1.0}', 'marked'],
     ['numbers at the start of strings', '{"m":"2.0","n":"1e5 x","o":"-3.0"}', 'engine'],
     ['strings that start with the mark, where nothing is marked', '{"s":"\x7fx","t":["\\u007f1.0","\\u007F2.0"]}', 'engine'],

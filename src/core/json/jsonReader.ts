@@ -367,7 +367,10 @@ export function parseJson(text: string): JsonValue {
 // DEL that follows makes JSON.parse refuse the copy: the reader's own pass then reads it. The mark
 // is one raw character, not an escape, so that a marked number stays one short flat string: the
 // copy then costs about half as much, and the engine reads it without decoding an escape.
-const EXPONENT = /[0-9][eE][-+0-9]/g;
+// A lower-case exponent is found by the engine's regex; a capital E is rare in answers, and the
+// engine finds one character faster than any regex, so those are found one by one. The class of
+// both letters in one regex costs a quarter more.
+const EXPONENT = /[0-9]e[-+0-9]/g;
 const MARK = 0x7f;
 const OPEN_MARK = '"\x7f';
 // Each mark costs about what the own pass spends on a few dozen characters: past a few hundred
@@ -474,8 +477,8 @@ function realsToMark(text: string): number[] | undefined {
     found.push(start, tokenEnd);
     if (tooDense(found, dot)) return undefined;
   }
-  EXPONENT.lastIndex = 0;
   let withExponent: number[] | undefined;
+  EXPONENT.lastIndex = 0;
   for (let hit = EXPONENT.exec(text); hit !== null; hit = EXPONENT.exec(text)) {
     const start = numberTokenAt(text, hit.index + 1);
     if (start === -2) return undefined;
@@ -487,17 +490,30 @@ function realsToMark(text: string): number[] | undefined {
       EXPONENT.lastIndex = hit.index + 1;
     }
   }
-  if (withExponent === undefined) return found;
-  // Both searches may find a number ("1.0e5"): merged in text order, each once.
+  let withCapital: number[] | undefined;
+  for (let e = text.indexOf('E'); e >= 0; e = text.indexOf('E', e + 1)) {
+    if (!isDigit(text.charCodeAt(e - 1))) continue;
+    const start = numberTokenAt(text, e);
+    if (start === -2) return undefined;
+    if (start < 0) continue;
+    (withCapital ??= []).push(start, tokenEnd);
+    if (tooDense(withCapital, start)) return undefined;
+  }
+  return inTextOrder(inTextOrder(found, withExponent), withCapital);
+}
+
+/** Two lists of numbers (start and end offsets, each in text order) as one, each number once ("1.0e5" is in both). */
+function inTextOrder(a: number[], b: number[] | undefined): number[] {
+  if (b === undefined) return a;
   const out: number[] = [];
-  let a = 0;
-  let b = 0;
-  while (a < found.length || b < withExponent.length) {
-    const take = b >= withExponent.length || (a < found.length && found[a] <= withExponent[b]) ? found : withExponent;
-    const k = take === found ? a : b;
-    if (out.length === 0 || out[out.length - 2] !== take[k]) out.push(take[k], take[k + 1]);
-    if (take === found) a += 2;
-    else b += 2;
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const fromA = j >= b.length || (i < a.length && a[i] <= b[j]);
+    const start = fromA ? a[i] : b[j];
+    if (out.length === 0 || out[out.length - 2] !== start) out.push(start, fromA ? a[i + 1] : b[j + 1]);
+    if (fromA) i += 2;
+    else j += 2;
   }
   return out;
 }
