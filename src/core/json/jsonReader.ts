@@ -536,6 +536,9 @@ function markedCopy(text: string, marks: number[]): string {
 const unmark = (marked: string): JsonValue => readNumber(marked, 1);
 
 type Plain = { [key: string]: JsonValue };
+
+// How deep walkObject calls itself for objects under keys before it leaves them to the stack.
+const NESTED_WALK = 16;
 type Container = JsonValue[] | Plain;
 
 /** A key the engine lists before all others whatever the text's order (an array index). */
@@ -548,7 +551,7 @@ function isIndexKey(key: string): boolean {
  * makes -0 a plain 0 and reads marked numbers. False where the engine's
  * value cannot hold the object: keys out of text order, or a whole number past 2^53.
  */
-function walkObject(object: Plain, pending: Container[], marks: boolean): boolean {
+function walkObject(object: Plain, pending: Container[], marks: boolean, depth = 0): boolean {
   let first = true;
   for (const key in object) {
     // Array-index keys would come first, out of the text's order.
@@ -558,8 +561,14 @@ function walkObject(object: Plain, pending: Container[], marks: boolean): boolea
     }
     const v = object[key];
     if (typeof v === 'object') {
-      // Objects under a key are wrapped when first read (see JsonFields).
-      if (v !== null) pending.push(v as Container);
+      // Objects under a key are wrapped when first read (see JsonFields). A few levels are
+      // walked on the spot, cheaper than the stack; deeper ones and lists go on the stack.
+      if (v === null) continue;
+      if (depth < NESTED_WALK && !Array.isArray(v)) {
+        if (!walkObject(v as unknown as Plain, pending, marks, depth + 1)) return false;
+      } else {
+        pending.push(v as Container);
+      }
     } else if (typeof v === 'number') {
       if (v >= SAFE_LIMIT || v <= -SAFE_LIMIT || (v === 0 && 1 / v < 0)) {
         // Past 2^53 only a whole number's text gets here: the reader makes it a bigint.
