@@ -276,6 +276,8 @@ describe('the engine parse and the own pass', () => {
     ['a whole number past the doubles', `{"v":1${'0'.repeat(400)}}`, 'own'],
     ['index keys among others', '{"b":1,"2":2,"":3,"0":4,"a":5,"1":6}', 'own'],
     ['a nested object with an index key', '{"s":{"6":"Delivered","0":"Pending"}}', 'own'],
+    ['an index key ten objects deep', `${'{"a":'.repeat(10)}{"b":1,"7":2}${'}'.repeat(10)}`, 'own'],
+    ['2^53 + 1 twenty objects deep', `${'{"a":1,"n":'.repeat(20)}{"v":9007199254740993}${'}'.repeat(20)}`, 'own'],
     ['keys that only look like numbers', '{"a":1,"01":2,"-1":3,"4294967295":4,"1.5":5}', 'engine'],
     ['a repeated key', '{"a":1,"b":2,"a":{"c":3}}', 'engine'],
     ['prototype names as keys', '{"__proto__":{"x":1},"toString":"t","constructor":2,"hasOwnProperty":null}', 'engine'],
