@@ -367,7 +367,10 @@ export function parseJson(text: string): JsonValue {
 // DEL that follows makes JSON.parse refuse the copy: the reader's own pass then reads it. The mark
 // is one raw character, not an escape, so that a marked number stays one short flat string: the
 // copy then costs about half as much, and the engine reads it without decoding an escape.
-const EXPONENT = /[0-9][eE][-+0-9]/g;
+// A lower-case exponent is found by the engine's regex; a capital E is rare in answers, and the
+// engine finds one character faster than any regex, so those are found one by one. The class of
+// both letters in one regex costs a quarter more.
+const EXPONENT = /[0-9]e[-+0-9]/g;
 const MARK = 0x7f;
 const OPEN_MARK = '"\x7f';
 // Each mark costs about what the own pass spends on a few dozen characters: past a few hundred
@@ -474,8 +477,8 @@ function realsToMark(text: string): number[] | undefined {
     found.push(start, tokenEnd);
     if (tooDense(found, dot)) return undefined;
   }
-  EXPONENT.lastIndex = 0;
   let withExponent: number[] | undefined;
+  EXPONENT.lastIndex = 0;
   for (let hit = EXPONENT.exec(text); hit !== null; hit = EXPONENT.exec(text)) {
     const start = numberTokenAt(text, hit.index + 1);
     if (start === -2) return undefined;
@@ -487,17 +490,30 @@ function realsToMark(text: string): number[] | undefined {
       EXPONENT.lastIndex = hit.index + 1;
     }
   }
-  if (withExponent === undefined) return found;
-  // Both searches may find a number ("1.0e5"): merged in text order, each once.
+  let withCapital: number[] | undefined;
+  for (let e = text.indexOf('E'); e >= 0; e = text.indexOf('E', e + 1)) {
+    if (!isDigit(text.charCodeAt(e - 1))) continue;
+    const start = numberTokenAt(text, e);
+    if (start === -2) return undefined;
+    if (start < 0) continue;
+    (withCapital ??= []).push(start, tokenEnd);
+    if (tooDense(withCapital, start)) return undefined;
+  }
+  return inTextOrder(inTextOrder(found, withExponent), withCapital);
+}
+
+/** Two lists of numbers (start and end offsets, each in text order) as one, each number once ("1.0e5" is in both). */
+function inTextOrder(a: number[], b: number[] | undefined): number[] {
+  if (b === undefined) return a;
   const out: number[] = [];
-  let a = 0;
-  let b = 0;
-  while (a < found.length || b < withExponent.length) {
-    const take = b >= withExponent.length || (a < found.length && found[a] <= withExponent[b]) ? found : withExponent;
-    const k = take === found ? a : b;
-    if (out.length === 0 || out[out.length - 2] !== take[k]) out.push(take[k], take[k + 1]);
-    if (take === found) a += 2;
-    else b += 2;
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const fromA = j >= b.length || (i < a.length && a[i] <= b[j]);
+    const start = fromA ? a[i] : b[j];
+    if (out.length === 0 || out[out.length - 2] !== start) out.push(start, fromA ? a[i + 1] : b[j + 1]);
+    if (fromA) i += 2;
+    else j += 2;
   }
   return out;
 }
@@ -520,6 +536,9 @@ function markedCopy(text: string, marks: number[]): string {
 const unmark = (marked: string): JsonValue => readNumber(marked, 1);
 
 type Plain = { [key: string]: JsonValue };
+
+// How deep walkObject calls itself for objects under keys before it leaves them to the stack.
+const NESTED_WALK = 16;
 type Container = JsonValue[] | Plain;
 
 /** A key the engine lists before all others whatever the text's order (an array index). */
@@ -532,7 +551,7 @@ function isIndexKey(key: string): boolean {
  * makes -0 a plain 0 and reads marked numbers. False where the engine's
  * value cannot hold the object: keys out of text order, or a whole number past 2^53.
  */
-function walkObject(object: Plain, pending: Container[], marks: boolean): boolean {
+function walkObject(object: Plain, pending: Container[], marks: boolean, depth = 0): boolean {
   let first = true;
   for (const key in object) {
     // Array-index keys would come first, out of the text's order.
@@ -542,8 +561,14 @@ function walkObject(object: Plain, pending: Container[], marks: boolean): boolea
     }
     const v = object[key];
     if (typeof v === 'object') {
-      // Objects under a key are wrapped when first read (see JsonFields).
-      if (v !== null) pending.push(v as Container);
+      // Objects under a key are wrapped when first read (see JsonFields). A few levels are
+      // walked on the spot, cheaper than the stack; deeper ones and lists go on the stack.
+      if (v === null) continue;
+      if (depth < NESTED_WALK && !Array.isArray(v)) {
+        if (!walkObject(v as unknown as Plain, pending, marks, depth + 1)) return false;
+      } else {
+        pending.push(v as Container);
+      }
     } else if (typeof v === 'number') {
       if (v >= SAFE_LIMIT || v <= -SAFE_LIMIT || (v === 0 && 1 / v < 0)) {
         // Past 2^53 only a whole number's text gets here: the reader makes it a bigint.
