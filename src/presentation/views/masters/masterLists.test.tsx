@@ -8,8 +8,10 @@ import { CustomerMasterModel } from '../../../data/CustomerMasterModel';
 import { CustomerResponse } from '../../../data/CustomerResponse';
 import { DriverMaster } from '../../../data/DriverMaster';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
+import { SupplierResponse } from '../../../data/SupplierResponse';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { VehicleResponse } from '../../../data/VehicleResponse';
+import { pop, push } from '../../navigation/navigationRef';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { searchRows } from '../../widgets/BillListScreen';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
@@ -22,6 +24,7 @@ import { Pendingcustomerlist } from './Pendingcustomerlist';
 import { Pendingdriverslist } from './Pendingdriverslist';
 import { Pendingsupplierlist } from './Pendingsupplierlist';
 import { Pendingvehiclelist } from './Pendingvehiclelist';
+import { SupplierMasterView } from './SupplierMasterView';
 
 jest.setTimeout(20000);
 
@@ -116,6 +119,26 @@ describe('customer master view', () => {
     await act(async () => readProvider('CustomerProvider').fetchCustomers());
     expect(screen.getByText('Apex Polymers Pvt Ltd')).toBeTruthy();
     expect(screen.queryByText(/offline/)).toBeNull();
+  });
+});
+
+describe('supplier master view', () => {
+  const supplier = (n: number) => of(Suppliermastermodel.fromJson, { id: String(n), supplier_name: `Carrier ${n}`, supplier_code: `SUP-${n}` });
+  const drawn = (code: string) => screen.queryAllByText(code, { includeHiddenElements: true }).length;
+
+  it('a view covered by another draws nothing of a later load, and the provider’s lists once shown again', async () => {
+    const spy = jest.spyOn(ApiService, 'fetchSuppliermaster').mockResolvedValueOnce(new SupplierResponse([supplier(1)], []));
+    renderScreens({ SupplierMasterView }, 'SupplierMasterView', { initialTab: 0 });
+    await screen.findByText('SUP-1');
+    spy.mockResolvedValueOnce(new SupplierResponse([supplier(2)], []));
+    act(() => push('SupplierMasterView', { initialTab: 0 }));
+    await screen.findByText('SUP-2');
+    // The covered copy keeps its own tile; it did not draw the new list under the top one.
+    expect([drawn('SUP-1'), drawn('SUP-2')]).toEqual([1, 1]);
+    act(() => pop());
+    await waitFor(() => expect(drawn('SUP-1')).toBe(0));
+    expect(screen.getByText('SUP-2')).toBeTruthy();
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 });
 
