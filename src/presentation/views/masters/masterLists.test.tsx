@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import type { JsonObject } from '../../../core/json/JsonValue';
@@ -139,6 +139,20 @@ describe('supplier master view', () => {
     await waitFor(() => expect(drawn('SUP-1')).toBe(0));
     expect(screen.getByText('SUP-2')).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws first only the tiles that fill the window; its search still reaches every record', async () => {
+    const many = Array.from({ length: 40 }, (_, n) => supplier(n + 1));
+    jest.spyOn(ApiService, 'fetchSuppliermaster').mockResolvedValue(new SupplierResponse(many, []));
+    renderScreens({ SupplierMasterView }, 'SupplierMasterView', { initialTab: 0 });
+    await screen.findByText('SUP-1');
+    const first = screen.getAllByTestId('supplier-tile').length;
+    // A supplier tile is never under 180 points with its margins, so these fill the window.
+    expect(first * 180).toBeGreaterThanOrEqual(Dimensions.get('window').height);
+    expect(first).toBeLessThan(10);
+    // Searching still reaches every record, drawn or not.
+    fireEvent.changeText(within(pageOf('Verified')).getByPlaceholderText('Search by name, code, or phone'), 'SUP-40');
+    expect(await screen.findByText('SUP-40')).toBeTruthy();
   });
 });
 
