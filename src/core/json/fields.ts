@@ -126,15 +126,31 @@ export function defineFields<const T extends FieldTable>(table: T): T {
 
 // A record built by adding its fields one at a time turns into a slow dictionary on V8 past a
 // dozen fields; a copy of one parsed object with every field keeps the fast layout JSON.parse gives.
-const blanks = new WeakMap<FieldTable, Record<string, string | undefined>>();
+interface ReadPlan {
+  blank: Record<string, string | undefined>;
+  fields: string[];
+  keys: string[];
+  anyText: boolean[];
+  missing: WhenMissing[];
+}
 
-function blankRecord(table: FieldTable): Record<string, string | undefined> {
-  let blank = blanks.get(table);
-  if (blank === undefined) {
-    blank = JSON.parse(JSON.stringify(Object.fromEntries(Object.keys(table).map((field) => [field, null])))) as Record<string, string | undefined>;
-    blanks.set(table, blank);
+const plans = new WeakMap<FieldTable, ReadPlan>();
+
+// The table's rows taken apart once, so reading a record walks arrays rather than the table.
+function readPlan(table: FieldTable): ReadPlan {
+  let plan = plans.get(table);
+  if (plan === undefined) {
+    const fields = Object.keys(table);
+    plan = {
+      blank: JSON.parse(JSON.stringify(Object.fromEntries(fields.map((field) => [field, null])))) as Record<string, string | undefined>,
+      fields,
+      keys: fields.map((field) => table[field][0]),
+      anyText: fields.map((field) => table[field][1] === 'any'),
+      missing: fields.map((field) => table[field][2]),
+    };
+    plans.set(table, plan);
   }
-  return blank;
+  return plan;
 }
 
 /**
@@ -143,13 +159,17 @@ function blankRecord(table: FieldTable): Record<string, string | undefined> {
  * gives `{ indentNumber: string; advanceAmount: string | undefined }`.
  */
 export function readFields<const T extends FieldTable>(obj: JsonObject, table: T): FieldsOf<T> {
-  const record = { ...blankRecord(table) };
-  for (const field of Object.keys(table)) {
-    const [key, rule, missing] = table[field];
-    const value = rule === 'text' ? textOnly(obj, key) : anyAsText(obj, key);
-    if (value !== undefined) record[field] = value;
-    else if (missing === FAILS) throw new ModelTypeError(`Missing value ${at(key)}`);
-    else record[field] = missing === ABSENT ? undefined : missing;
+  const { blank, fields, keys, anyText, missing } = readPlan(table);
+  const record = { ...blank };
+  for (let k = 0; k < fields.length; k++) {
+    const key = keys[k];
+    const value = anyText[k] ? anyAsText(obj, key) : textOnly(obj, key);
+    if (value !== undefined) record[fields[k]] = value;
+    else {
+      const fallback = missing[k];
+      if (fallback === FAILS) throw new ModelTypeError(`Missing value ${at(key)}`);
+      record[fields[k]] = fallback === ABSENT ? undefined : fallback;
+    }
   }
   return record as FieldsOf<T>;
 }

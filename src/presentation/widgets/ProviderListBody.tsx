@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -22,6 +22,11 @@ export interface ProviderListBodyProps<T> {
   /** Pull to refresh, when the list offers it. */
   onRefresh?: () => Promise<void>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * The least height a tile takes with its margins, for a list whose tiles are all about one size:
+   * the first frame then draws only as many tiles as fill the window, rather than React Native's ten.
+   */
+  minTilePitch?: number;
 }
 
 /** The body of a provider's list screen: spinner, error text, the empty card, or the search and the tiles. */
@@ -38,7 +43,11 @@ export function ProviderListBody<T>({
   searchWhenEmpty = false,
   onRefresh,
   contentContainerStyle,
+  minTilePitch,
 }: ProviderListBodyProps<T>): React.ReactElement {
+  const windowHeight = useWindowDimensions().height;
+  // The tiles past the window's height are drawn by the list's next batch, after the first frame.
+  const initialNumToRender = minTilePitch === undefined ? undefined : Math.max(1, Math.ceil(windowHeight / minTilePitch));
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const shown = useMemo(() => filter(items, query), [filter, items, query]);
@@ -77,6 +86,7 @@ export function ProviderListBody<T>({
             data={shown}
             keyExtractor={keyOf}
             renderItem={renderRow}
+            initialNumToRender={initialNumToRender}
             windowSize={LIST_WINDOW}
             ListHeaderComponent={<SearchHeader initialQuery={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
             ListEmptyComponent={noMatches}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import type { JsonObject } from '../../../core/json/JsonValue';
@@ -8,8 +8,10 @@ import { CustomerMasterModel } from '../../../data/CustomerMasterModel';
 import { CustomerResponse } from '../../../data/CustomerResponse';
 import { DriverMaster } from '../../../data/DriverMaster';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
+import { SupplierResponse } from '../../../data/SupplierResponse';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { VehicleResponse } from '../../../data/VehicleResponse';
+import { pop, push } from '../../navigation/navigationRef';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { searchRows } from '../../widgets/BillListScreen';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
@@ -22,6 +24,7 @@ import { Pendingcustomerlist } from './Pendingcustomerlist';
 import { Pendingdriverslist } from './Pendingdriverslist';
 import { Pendingsupplierlist } from './Pendingsupplierlist';
 import { Pendingvehiclelist } from './Pendingvehiclelist';
+import { SupplierMasterView } from './SupplierMasterView';
 
 jest.setTimeout(20000);
 
@@ -116,6 +119,40 @@ describe('customer master view', () => {
     await act(async () => readProvider('CustomerProvider').fetchCustomers());
     expect(screen.getByText('Apex Polymers Pvt Ltd')).toBeTruthy();
     expect(screen.queryByText(/offline/)).toBeNull();
+  });
+});
+
+describe('supplier master view', () => {
+  const supplier = (n: number) => of(Suppliermastermodel.fromJson, { id: String(n), supplier_name: `Carrier ${n}`, supplier_code: `SUP-${n}` });
+  const drawn = (code: string) => screen.queryAllByText(code, { includeHiddenElements: true }).length;
+
+  it('a view covered by another draws nothing of a later load, and the provider’s lists once shown again', async () => {
+    const spy = jest.spyOn(ApiService, 'fetchSuppliermaster').mockResolvedValueOnce(new SupplierResponse([supplier(1)], []));
+    renderScreens({ SupplierMasterView }, 'SupplierMasterView', { initialTab: 0 });
+    await screen.findByText('SUP-1');
+    spy.mockResolvedValueOnce(new SupplierResponse([supplier(2)], []));
+    act(() => push('SupplierMasterView', { initialTab: 0 }));
+    await screen.findByText('SUP-2');
+    // The covered copy keeps its own tile; it did not draw the new list under the top one.
+    expect([drawn('SUP-1'), drawn('SUP-2')]).toEqual([1, 1]);
+    act(() => pop());
+    await waitFor(() => expect(drawn('SUP-1')).toBe(0));
+    expect(screen.getByText('SUP-2')).toBeTruthy();
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws first only the tiles that fill the window; its search still reaches every record', async () => {
+    const many = Array.from({ length: 40 }, (_, n) => supplier(n + 1));
+    jest.spyOn(ApiService, 'fetchSuppliermaster').mockResolvedValue(new SupplierResponse(many, []));
+    renderScreens({ SupplierMasterView }, 'SupplierMasterView', { initialTab: 0 });
+    await screen.findByText('SUP-1');
+    const first = screen.getAllByTestId('supplier-tile').length;
+    // A supplier tile is never under 180 points with its margins, so these fill the window.
+    expect(first * 180).toBeGreaterThanOrEqual(Dimensions.get('window').height);
+    expect(first).toBeLessThan(10);
+    // Searching still reaches every record, drawn or not.
+    fireEvent.changeText(within(pageOf('Verified')).getByPlaceholderText('Search by name, code, or phone'), 'SUP-40');
+    expect(await screen.findByText('SUP-40')).toBeTruthy();
   });
 });
 

@@ -14,6 +14,8 @@ export interface MasterRecordListProps<T extends { readonly id?: string }> {
   renderTile: (record: T) => React.ReactElement;
   /** Shown under the search field when nothing matches it. */
   noMatches: React.ReactElement;
+  /** The least height of a tile with its margins, where the tiles are all about one size. */
+  minTilePitch?: number;
 }
 
 // A tile keeps its key across a reload: the record's id (one without an id keeps its object's).
@@ -27,6 +29,7 @@ export function MasterRecordList<T extends { readonly id?: string }>({
   searchValues,
   renderTile,
   noMatches,
+  minTilePitch,
 }: MasterRecordListProps<T>): React.ReactElement {
   const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
   const keyOf = useRecordKeys(records, masterRecordId);
@@ -43,6 +46,7 @@ export function MasterRecordList<T extends { readonly id?: string }>({
         noMatches={noMatches}
         searchWhenEmpty
         contentContainerStyle={styles.list}
+        minTilePitch={minTilePitch}
       />
     </View>
   );

@@ -1,4 +1,5 @@
-import React, { useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, FAB } from 'react-native-paper';
@@ -39,6 +40,7 @@ export function MasterViewFrame<T>({
 }: MasterViewFrameProps<T>): React.ReactElement {
   // The view's own state: a reload keeps the tab that was shown.
   const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
+  const covered = !useIsFocused();
   const swipe = useMemo(
     () =>
       Gesture.Pan()
@@ -93,10 +95,24 @@ export function MasterViewFrame<T>({
       floatingAction={<FAB icon="plus" onPress={onAdd} accessibilityLabel="Add" testID="master-add" color={colors.white} style={styles.fab} />}
     >
       {/* The two tabs are one list: one decision at a time across both. */}
-      <DecisionLockProvider>{body}</DecisionLockProvider>
+      <DecisionLockProvider>
+        <KeptWhileCovered covered={covered}>{body}</KeptWhileCovered>
+      </DecisionLockProvider>
     </AppScaffold>
   );
 }
+
+/**
+ * A view covered by another screen keeps what it drew until it is shown again, and then draws what
+ * the provider holds by then: the drawer opens a master view over another, and each load would
+ * otherwise draw every covered copy's lists too, unseen, before the top one's first frame.
+ */
+const KeptWhileCovered = memo(
+  function KeptWhileCovered({ children }: { covered: boolean; children: React.ReactNode }): React.ReactNode {
+    return children;
+  },
+  (_before, after) => after.covered,
+);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -5,6 +5,10 @@ import { NoMatchesText } from '../ProviderListBody';
 import { MasterRecordList } from './MasterRecordList';
 import { SupplierTile } from './SupplierTile';
 
+// A supplier tile's two header lines, four detail rows and its buttons with the card's margins:
+// about 250 points at the usual text size, never under 180 at the smallest.
+const SUPPLIER_TILE_PITCH = 180;
+
 export const supplierSearchValues = (s: Suppliermastermodel): string[] => [s.supplierName, s.supplierCode, s.supplierPhone];
 
 /** One tab of the supplier master. */
@@ -16,6 +20,7 @@ export function SupplierList({ records }: { records: readonly Suppliermastermode
       searchValues={supplierSearchValues}
       renderTile={(supplier) => <SupplierTile supplier={supplier} />}
       noMatches={<NoMatchesText text="No suppliers found" />}
+      minTilePitch={SUPPLIER_TILE_PITCH}
     />
   );
 }
