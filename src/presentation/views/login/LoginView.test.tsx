@@ -150,6 +150,19 @@ describe('LoginView refusals', () => {
 });
 
 describe('LoginView success', () => {
+  it('a second tap before the button gives way starts no second sign-in', async () => {
+    renderLogin();
+    fireEvent.changeText(await screen.findByLabelText('Username'), 'asha');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    const button = screen.getByText('Sign In');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(currentRouteName()).toBe('DashboardView'));
+    expect(sent.filter((s) => s.path === '/login')).toHaveLength(1);
+  });
+
   it.each([
     ['role "4" opens the traffic dashboard', { role: '4' }, 'DashboardScreen', 'Asha Rao'],
     ['role "2" opens the traffic dashboard', { role: '2' }, 'DashboardScreen', 'Asha Rao'],

@@ -67,6 +67,8 @@ export function LoginView(): React.ReactElement {
   }, []);
 
   const signIn = async () => {
+    // The spinner takes the button's place at once, but a second tap may come before that redraw.
+    if (provider.isLoading) return;
     const found = validate(username, password);
     setErrors((shown) => (shown.username === found.username && shown.password === found.password ? shown : found));
     if (found.username !== undefined || found.password !== undefined) return;
