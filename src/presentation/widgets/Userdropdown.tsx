@@ -49,9 +49,11 @@ export function Userdropdown(): React.ReactElement {
         <MaterialIcons name="person" size={24} color={colors.white} />
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.white} />
       </Pressable>
-      <Modal visible={anchor !== undefined} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" testID="user-menu-backdrop" />
-        {anchor !== undefined && (
+      {/* The menu's layer exists only while it is open: every app bar has this menu, and a closed
+          modal still costs each screen a layer of its own when it is first drawn. */}
+      {anchor !== undefined && (
+        <Modal visible transparent animationType="none" onRequestClose={close} statusBarTranslucent>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" testID="user-menu-backdrop" />
           <View style={[styles.menu, { top: anchor.top, right: anchor.right }]} accessibilityRole="menu" testID="user-menu-list">
             <Pressable style={styles.item} onPress={close} accessibilityRole="menuitem">
               <MaterialIcons name="person" size={24} color={colors.menuIcon} />
@@ -72,8 +74,8 @@ export function Userdropdown(): React.ReactElement {
               <Text style={styles.itemText}>Logout</Text>
             </Pressable>
           </View>
-        )}
-      </Modal>
+        </Modal>
+      )}
     </>
   );
 }

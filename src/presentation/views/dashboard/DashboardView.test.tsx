@@ -106,6 +106,18 @@ it('loads twice on its first showing, then starts the update check with its moun
   expect(context.current).toBe(false);
 });
 
+it('shows the second load\'s figures when it ends after the first has drawn the chart', async () => {
+  let second: (value: JsonObject | undefined) => void = () => {};
+  fetchDashboard
+    .mockResolvedValueOnce(THREE_SERIES)
+    .mockImplementationOnce(() => new Promise((resolve) => (second = resolve)));
+  renderApp();
+  await screen.findByText('Details for Dec');
+  expect(details().getByText('17')).toBeTruthy();
+  await act(async () => second(answer('{"status":"1","data":{"Indents":"0,0,0,0,0,0,0,0,0,0,0,9"}}')));
+  expect(details().getAllByText(/./).map((t) => t.props.children)).toEqual(['Details for Dec', 'Indents', '9', 'Total', '9']);
+});
+
 it('shows a spinner while loading, then "No data found" when nothing was ever loaded', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   let finish: (value: JsonObject | undefined) => void = () => {};

@@ -4,7 +4,7 @@ import { ActivityIndicator, BackHandler, ImageBackground, ScrollView, StyleSheet
 
 import { UpdateService } from '../../../core/services/UpdateService';
 import { readProvider } from '../../state/registry';
-import { useProvider } from '../../state/useProvider';
+import { useProviderValue } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { dashboardColors } from '../../widgets/dashboard/dashboardColors';
@@ -17,7 +17,10 @@ const CHART_PADDING = 16;
 
 /** The main dashboard: the user's twelve months as stacked bars and the figures of one month. */
 export function DashboardView(): React.ReactElement {
-  const provider = useProvider('DashboardProvider');
+  // The two values the body shows: a load that starts while another runs changes neither, and
+  // the screen is not drawn again for it.
+  const isLoading = useProviderValue('DashboardProvider', (provider) => provider.isLoading);
+  const chartData = useProviderValue('DashboardProvider', (provider) => provider.chartData);
   const { height: screenHeight } = useWindowDimensions();
   // The current month from the start; January is 0.
   const [selectedMonthIndex, setSelectedMonthIndex] = useState(() => new Date().getMonth());
@@ -44,9 +47,8 @@ export function DashboardView(): React.ReactElement {
     }, []),
   );
 
-  const chartData = provider.chartData;
   let body: React.ReactNode;
-  if (provider.isLoading) {
+  if (isLoading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />

@@ -83,6 +83,23 @@ describe('LoginView checks', () => {
     expect(sent).toEqual([]);
   });
 
+  it('each press checks again: a message goes once its field is filled, the other stays', async () => {
+    renderLogin();
+    fireEvent.press(await screen.findByText('Sign In'));
+    expect(await screen.findByText('Email required')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Username'), 'asha');
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(screen.queryByText('Email required')).toBeNull();
+    expect(screen.getByText('Password Required')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(screen.queryByText('Password Required')).toBeNull();
+    await waitFor(() => expect(currentRouteName()).toBe('DashboardView'));
+    expect(sent.map((s) => s.path).slice(0, 2)).toEqual(['/login', '/save-fcm-token']);
+  });
+
   it.each([
     ['a user name of blanks passes the check and goes out empty', '   ', 'secret', { username: '', password: 'secret' }],
     ['both values go out trimmed', '  asha@zunte.in ', '  pa ss  ', { username: 'asha@zunte.in', password: 'pa ss' }],
@@ -133,6 +150,19 @@ describe('LoginView refusals', () => {
 });
 
 describe('LoginView success', () => {
+  it('a second tap before the button gives way starts no second sign-in', async () => {
+    renderLogin();
+    fireEvent.changeText(await screen.findByLabelText('Username'), 'asha');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    const button = screen.getByText('Sign In');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(currentRouteName()).toBe('DashboardView'));
+    expect(sent.filter((s) => s.path === '/login')).toHaveLength(1);
+  });
+
   it.each([
     ['role "4" opens the traffic dashboard', { role: '4' }, 'DashboardScreen', 'Asha Rao'],
     ['role "2" opens the traffic dashboard', { role: '2' }, 'DashboardScreen', 'Asha Rao'],

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import React, { startTransition, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { checkForUpdates } from '../../../core/services/UpdateService';
 import { replace } from '../../navigation/navigationRef';
 import { screensReady } from '../../navigation/screenModule';
 import { readProvider } from '../../state/registry';
-import { useProvider } from '../../state/useProvider';
+import type { LoginProvider } from '../../state/core/LoginProvider';
 import { colors } from '../../theme';
 import { LoginPathIcons } from '../../widgets/LoginPathIcons';
 
@@ -67,8 +67,10 @@ export function LoginView(): React.ReactElement {
   }, []);
 
   const signIn = async () => {
+    // The spinner takes the button's place at once, but a second tap may come before that redraw.
+    if (provider.isLoading) return;
     const found = validate(username, password);
-    setErrors(found);
+    setErrors((shown) => (shown.username === found.username && shown.password === found.password ? shown : found));
     if (found.username !== undefined || found.password !== undefined) return;
     const ok = await provider.login(username.trim(), password.trim());
     if (!ok) return;
@@ -144,12 +146,13 @@ export function LoginView(): React.ReactElement {
 
 /** The sign-in's own state: its error, then the button or the spinner. It alone redraws as the sign-in runs. */
 function SignInStatus({ onSignIn }: { onSignIn: () => void }): React.ReactElement {
-  const provider = useProvider('LoginProvider');
+  const provider = readProvider('LoginProvider');
+  useSignInProgress(provider);
   return (
     <>
       {provider.errorMessage !== undefined ? <Text style={styles.error}>{provider.errorMessage}</Text> : null}
       {provider.isLoading ? (
-        <ActivityIndicator color={colors.loginButton} style={styles.spinner} accessibilityLabel="Signing in" />
+        <ActivityIndicator size={24} color={colors.loginButton} style={styles.spinner} accessibilityLabel="Signing in" />
       ) : (
         <Button
           mode="contained"
@@ -165,6 +168,22 @@ function SignInStatus({ onSignIn }: { onSignIn: () => void }): React.ReactElemen
       )}
     </>
   );
+}
+
+/**
+ * Redraws the caller on every notification of the sign-in: at once when one starts, so the button
+ * is gone before a second tap can land, and at a lower priority when it ends, so a dashboard that
+ * replaces the screen in the same turn is drawn without first redrawing the button it removes.
+ */
+function useSignInProgress(provider: LoginProvider): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const version = provider.getVersion();
+  useEffect(() => {
+    const unsubscribe = provider.subscribe(() => (provider.isLoading ? redraw() : startTransition(redraw)));
+    // A notification between this draw and the subscription.
+    if (provider.getVersion() !== version) redraw();
+    return unsubscribe;
+  }, [provider, version]);
 }
 
 const styles = StyleSheet.create({
