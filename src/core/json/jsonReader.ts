@@ -536,10 +536,10 @@ function markedCopy(text: string, marks: number[]): string {
 const unmark = (marked: string): JsonValue => readNumber(marked, 1);
 
 type Plain = { [key: string]: JsonValue };
+type Container = JsonValue[] | Plain;
 
 // How deep walkObject calls itself for objects under keys before it leaves them to the stack.
 const NESTED_WALK = 16;
-type Container = JsonValue[] | Plain;
 
 /** A key the engine lists before all others whatever the text's order (an array index). */
 function isIndexKey(key: string): boolean {
