@@ -2,7 +2,6 @@ import React, { useMemo } from 'react';
 
 import { AppScaffold } from './AppScaffold';
 import { NoMatchesText, ProviderListBody } from './ProviderListBody';
-import { useRecordKeys } from './recordKeys';
 
 export interface BillListScreenProps<T extends object> {
   title: string;
@@ -66,7 +65,6 @@ export function BillListScreen<T extends object>({
   idOf,
 }: BillListScreenProps<T>): React.ReactElement {
   const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
-  const keyOf = useRecordKeys(items, idOf);
   return (
     <AppScaffold title={title} drawer>
       <ProviderListBody
@@ -74,7 +72,7 @@ export function BillListScreen<T extends object>({
         errorMessage={errorMessage === null || errorMessage === '' ? undefined : errorMessage}
         items={items}
         filter={filter}
-        keyOf={keyOf}
+        idOf={idOf}
         renderItem={renderItem}
         searchHint={searchHint}
         searchTestID={searchTestID}

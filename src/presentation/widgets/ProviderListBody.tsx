@@ -3,15 +3,21 @@ import { FlatList, Platform, RefreshControl, type ListRenderItemInfo, StyleSheet
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { useRecordKeys } from './recordKeys';
 import { ListSearchField } from './ListSearchField';
 import { NoDataCard } from './NoDataCard';
 
-export interface ProviderListBodyProps<T> {
+export interface ProviderListBodyProps<T extends object> {
   isLoading: boolean;
   errorMessage: string | undefined;
   items: readonly T[];
   filter: (items: readonly T[], query: string) => readonly T[];
-  keyOf: (item: T, index: number) => string;
+  /**
+   * The record's id, which keys its tile (see useRecordKeys): a reload that brings the record back
+   * keeps the tile and its pending messages, and a search that hides others keeps it too. A row
+   * without an id (undefined) keeps its object's key.
+   */
+  idOf: (item: T) => string | undefined;
   renderItem: (item: T) => React.ReactElement;
   searchHint: string;
   searchTestID?: string;
@@ -30,12 +36,12 @@ export interface ProviderListBodyProps<T> {
 }
 
 /** The body of a provider's list screen: spinner, error text, the empty card, or the search and the tiles. */
-export function ProviderListBody<T>({
+export function ProviderListBody<T extends object>({
   isLoading,
   errorMessage,
   items,
   filter,
-  keyOf,
+  idOf,
   renderItem,
   searchHint,
   searchTestID,
@@ -51,6 +57,7 @@ export function ProviderListBody<T>({
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const shown = useMemo(() => filter(items, query), [filter, items, query]);
+  const keyOf = useRecordKeys(items, idOf);
   const renderRow = useCallback(({ item }: ListRenderItemInfo<T>) => <Row item={item} render={renderItem} />, [renderItem]);
 
   const refresh = async (reload: () => Promise<void>) => {

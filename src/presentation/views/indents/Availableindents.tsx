@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { Availableindenttile } from '../../widgets/indents/Availableindenttile';
+import { recordId } from '../../widgets/BillListScreen';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
 import { filterIndents } from './indentSearch';
@@ -25,7 +26,7 @@ export function Availableindents(): React.ReactElement {
         errorMessage={provider.errorMessage}
         items={provider.availableIndents}
         filter={filterIndents}
-        keyOf={(indent) => indent.id}
+        idOf={recordId}
         renderItem={(indent) => <Availableindenttile indent={indent} />}
         searchHint="Search by indent or customer"
         searchTestID="available-search"

@@ -7,6 +7,7 @@ import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { AppScaffold, useFloatingActionRoom } from '../../widgets/AppScaffold';
+import { recordId } from '../../widgets/BillListScreen';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { IndentTile } from '../../widgets/indents/IndentTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
@@ -37,7 +38,7 @@ export function IndentView(): React.ReactElement {
         errorMessage={provider.errorMessage}
         items={provider.indents}
         filter={filterIndents}
-        keyOf={(indent) => indent.id}
+        idOf={recordId}
         renderItem={(indent) => <IndentTile indent={indent} />}
         searchHint="Indent or Customer"
         searchTestID="indent-search"

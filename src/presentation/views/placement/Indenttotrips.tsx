@@ -7,13 +7,11 @@ import { recordId } from '../../widgets/BillListScreen';
 import { DecisionLockProvider } from '../../widgets/DecisionLock';
 import { Indenttotripstile } from '../../widgets/placement/Indenttotripstile';
 import { NoMatchesText, ProviderListBody } from '../../widgets/ProviderListBody';
-import { useRecordKeys } from '../../widgets/recordKeys';
 import { filterApprovals } from './placementSearch';
 
 /** "Admin Approval": the suppliers' offers waiting for a decision. */
 export function Indenttotrips(): React.ReactElement {
   const provider = useProvider('IndenttotripProvider');
-  const keyOf = useRecordKeys(provider.indenttotrips, recordId);
 
   useEffect(() => {
     void readProvider('IndenttotripProvider').fetchindentotrips();
@@ -27,7 +25,7 @@ export function Indenttotrips(): React.ReactElement {
           errorMessage={provider.errorMessage}
           items={provider.indenttotrips}
           filter={filterApprovals}
-          keyOf={keyOf}
+          idOf={recordId}
           renderItem={(row) => <Indenttotripstile indenttotrip={row} />}
           searchHint="Search by indent or customer"
           searchTestID="approval-search"

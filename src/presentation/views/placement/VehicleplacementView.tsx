@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { recordId } from '../../widgets/BillListScreen';
 import { placedvehicletile as PlacedVehicleTile } from '../../widgets/placement/placedvehicletile';
 import { NoMatchesText, ProviderListBody } from '../../widgets/ProviderListBody';
 import { filterPlacements } from './placementSearch';
@@ -22,7 +23,7 @@ export function VehicleplacementView(): React.ReactElement {
         errorMessage={provider.errorMessage}
         items={provider.placements}
         filter={filterPlacements}
-        keyOf={(row, index) => `${row.id}-${index}`}
+        idOf={recordId}
         renderItem={(row) => <PlacedVehicleTile placement={row} />}
         searchHint="Search by indent or customer"
         searchTestID="placement-search"

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { rowSearch } from '../BillListScreen';
 import { ProviderListBody } from '../ProviderListBody';
-import { useRecordKeys } from '../recordKeys';
 
 export interface MasterRecordListProps<T extends { readonly id?: string }> {
   /** The provider's own list of the tab. */
@@ -32,7 +31,6 @@ export function MasterRecordList<T extends { readonly id?: string }>({
   minTilePitch,
 }: MasterRecordListProps<T>): React.ReactElement {
   const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
-  const keyOf = useRecordKeys(records, masterRecordId);
   return (
     <View style={styles.page}>
       <ProviderListBody
@@ -40,7 +38,7 @@ export function MasterRecordList<T extends { readonly id?: string }>({
         errorMessage={undefined}
         items={records}
         filter={filter}
-        keyOf={keyOf}
+        idOf={masterRecordId}
         renderItem={renderTile}
         searchHint={searchHint}
         noMatches={noMatches}

@@ -4,7 +4,6 @@ import { AppScaffold } from '../AppScaffold';
 import { searchRows } from '../BillListScreen';
 import { DecisionLockProvider } from '../DecisionLock';
 import { NoMatchesText, ProviderListBody } from '../ProviderListBody';
-import { useRecordKeys } from '../recordKeys';
 import { masterRecordId } from './MasterRecordList';
 
 export interface PendingMasterListProps<T extends { readonly id?: string }> {
@@ -30,7 +29,6 @@ export function PendingMasterList<T extends { readonly id?: string }>({
   renderTile,
   noMatchesText,
 }: PendingMasterListProps<T>): React.ReactElement {
-  const keyOf = useRecordKeys(pendingList, masterRecordId);
   return (
     <AppScaffold title={title} drawer>
       <DecisionLockProvider>
@@ -39,7 +37,7 @@ export function PendingMasterList<T extends { readonly id?: string }>({
           errorMessage={errorMessage}
           items={pendingList}
           filter={(rows, query) => searchRows(rows, query, searchValues)}
-          keyOf={keyOf}
+          idOf={masterRecordId}
           renderItem={renderTile}
           searchHint={searchHint}
           noMatches={<NoMatchesText text={noMatchesText} />}
