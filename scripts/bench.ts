@@ -15,7 +15,7 @@ import { parseJson } from '../src/core/json/jsonReader';
 import { isJsonObject, numberValue, type JsonValue } from '../src/core/json/JsonValue';
 import { _parseSupplierResponse } from '../src/core/services/supplierDecode';
 import { parseSupplierResponseInSlices } from '../src/core/services/supplierDecodeSlices';
-import { printTable, type Row } from './benchTable';
+import { median, printTable, range, type Row } from './benchTable';
 import {
   deepChain,
   listAnswer,
@@ -40,14 +40,7 @@ const MB = 1024 * 1024;
 /** Decoded from UTF-8 bytes as the HTTP layer does, so the reader gets the same flat string. */
 const asReceived = (text: string): string => new TextDecoder().decode(new TextEncoder().encode(text));
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const spread = (values: number[], digits = 2): string =>
-  `${median(values).toFixed(digits)}x (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
+const spread = (values: number[], digits = 2): string => `${median(values).toFixed(digits)}x (${range(values, digits)})`;
 
 /**
  * Whether the reader's value holds what JSON.parse's does, key order aside: the same keys and

@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { installDemoData } from '../test/support/demoData';
 import { startFakeServer, type FakeServer } from '../test/support/fakeServer';
-import { printTable, type Row } from './benchTable';
+import { median, printTable, range, type Row } from './benchTable';
 
 const ROUNDS = 7;
 const APP_DIR = path.join(__dirname, '..', 'dist-web');
@@ -23,12 +23,6 @@ const SMALL = 5;
 const TYPING_ONLY = process.env.BENCH_WEB_ROWS === 'typing';
 const SCREENS_ONLY = process.env.BENCH_WEB_ROWS === 'screens';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-const range = (values: number[], digits: number) => `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
 const ratioRow = (figure: string, goal: number, ratios: number[], top: number[], bottom: number[]): Row => ({
   figure,
   value: `${median(ratios).toFixed(2)}x (${range(ratios, 2)}); ${median(top).toFixed(0)} ms / ${median(bottom).toFixed(0)} ms`,
