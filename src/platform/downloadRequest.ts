@@ -1,5 +1,5 @@
 import { AppException } from '../core/http/AppException';
-import { contentLength, pipeBody, type StreamingResponse } from '../core/http/streamedBody';
+import { pipeBody, type StreamingResponse } from '../core/http/streamedBody';
 import { currentFetch, type WireRequest } from '../core/http/transport';
 
 /** A download the app won't save: a refused answer, a header it can't take, or a body that isn't whole. */
@@ -117,16 +117,14 @@ export async function cancelBody(response: StreamingResponse): Promise<void> {
 /**
  * Hands the body to `write` as it arrives and answers the bytes received; `onProgress` hears the
  * percentage when the length is known. Only a whole file counts: an empty body fails, and so does
- * one whose length differs from the length announced.
+ * one whose length differs from the length announced (`pipeBody` refuses that one).
  */
 export async function receiveWholeBody(
   response: StreamingResponse,
   write: (chunk: Uint8Array) => void,
   onProgress?: (percent: number) => void,
 ): Promise<number> {
-  const announced = contentLength(response);
   const received = await pipeBody(response, write, onProgress);
   if (received === 0) throw new DownloadFailed('The answer has no content');
-  if (announced >= 0 && received !== announced) throw new DownloadFailed(`Received ${received} of ${announced} bytes`);
   return received;
 }

@@ -40,15 +40,14 @@ export async function pipeBody(
       if (value === undefined || value.length === 0) continue;
       write(value);
       received += value.length;
-      if (length > 0) {
-        if (received > length) throw new StreamedBodyError('The body is longer than announced');
-        onProgress?.((received * 100) / length);
-      }
+      // A stated length of 0 is a length too: any byte is more than announced.
+      if (length >= 0 && received > length) throw new StreamedBodyError('The body is longer than announced');
+      if (length > 0) onProgress?.((received * 100) / length);
     }
   } catch (error) {
     await reader.cancel?.().catch(() => undefined);
     throw error;
   }
-  if (length > 0 && received !== length) throw new StreamedBodyError('The body is incomplete');
+  if (length >= 0 && received !== length) throw new StreamedBodyError('The body is incomplete');
   return received;
 }
