@@ -63,6 +63,10 @@ const confirm = (label: string) => async () => {
   fireEvent.press(screen.getByText(label));
   fireEvent.press(await screen.findByText('Yes'));
 };
+const chooseStatus = (code: string) => async () => {
+  fireEvent.press(screen.getByTestId('trip-status-7'));
+  fireEvent.press(await screen.findByTestId(`status-option-${code}`));
+};
 const amounts = Object.fromEntries(
   ['total_amount', 'mamul', 'advance_amount', 'tds', 'balance_amount', 'shortage_charge', 'damage_charge', 'late_delivery_charge', 'late_pod_charge', 'additional_charges', 'advance_amount_after_tds', 'late_delivery_days', 'late_pod_days', 'halting_days', 'halting_charge_per_day'].map((key) => [key, '0']),
 );
@@ -135,10 +139,7 @@ const cases: [string, Case][] = [
     {
       route: 'OngoingtripsView',
       tile: () => <TripTile trip={trip('1')} statusValues={statusValues} onStatusChanged={() => undefined} />,
-      send: async () => {
-        fireEvent.press(screen.getByTestId('trip-status-7'));
-        fireEvent.press(await screen.findByTestId('status-option-2'));
-      },
+      send: chooseStatus('2'),
       api: 'updateTripStatus',
       done: [reply('{"status":"1"}'), 'Trip status updated successfully'],
       failed: 'Error: Exception: refused',
@@ -150,10 +151,7 @@ const cases: [string, Case][] = [
     {
       route: 'PendingTripsView',
       tile: () => <DelayTripTile trip={trip('1')} statusValues={statusValues} onStatusChanged={() => undefined} />,
-      send: async () => {
-        fireEvent.press(screen.getByTestId('trip-status-7'));
-        fireEvent.press(await screen.findByTestId('status-option-2'));
-      },
+      send: chooseStatus('2'),
       api: 'updateTripStatus',
       done: [reply('{"status":"1"}'), 'Trip status updated successfully'],
       failed: 'Error: Exception: refused',

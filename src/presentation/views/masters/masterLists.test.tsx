@@ -46,6 +46,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// A customer whose id another record also has.
+const twin = () => customer('12', 'Kaveri Foods Depot', 'CUST-0112');
+// The same records as new objects, as a reload brings them.
+const sameCustomersAnew = () => [customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011'), customer('12', 'Kaveri Foods', 'CUST-0012'), twin()];
+// The keys the first list gives its rows.
+const listKeys = () => {
+  const list = screen.UNSAFE_getAllByType(FlatList)[0];
+  return (list.props.data as object[]).map((record, index) => list.props.keyExtractor(record, index) as string);
+};
+
 const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 const pageOf = (name: string) => screen.getByTestId(`master-page-${name}`, { includeHiddenElements: true });
 const hidden = (name: string) => [pageOf(name).props.style].flat(3).some((s) => s?.display === 'none');
@@ -96,18 +106,13 @@ describe('customer master view', () => {
   });
 
   it('keeps each tile’s key through a reload that brings the same records anew, a repeated id included', async () => {
-    const twin = () => customer('12', 'Kaveri Foods Depot', 'CUST-0112');
     const spy = jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValueOnce(customers([APEX, KAVERI, twin()], []));
     renderScreens({ CustomermasterView }, 'CustomermasterView', { initialTab: 0 });
     await screen.findByText('Kaveri Foods');
-    const keys = () => {
-      const list = screen.UNSAFE_getAllByType(FlatList)[0];
-      return (list.props.data as object[]).map((record, index) => list.props.keyExtractor(record, index) as string);
-    };
-    const before = keys();
-    spy.mockResolvedValueOnce(customers([customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011'), customer('12', 'Kaveri Foods', 'CUST-0012'), twin()], []));
+    const before = listKeys();
+    spy.mockResolvedValueOnce(customers(sameCustomersAnew(), []));
     await act(async () => readProvider('CustomerProvider').fetchCustomers());
-    expect(keys()).toEqual(before);
+    expect(listKeys()).toEqual(before);
     expect(new Set(before).size).toBe(3);
   });
 
@@ -170,18 +175,12 @@ describe('approval lists', () => {
   });
 
   it('keeps each tile’s key through a reload that brings the same records anew, a repeated id included', async () => {
-    const twin = () => customer('12', 'Kaveri Foods Depot', 'CUST-0112');
-    const load = () => [customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011'), customer('12', 'Kaveri Foods', 'CUST-0012'), twin()];
-    jest.spyOn(ApiService, 'fetchPendingCustomers').mockImplementation(async () => load());
+    jest.spyOn(ApiService, 'fetchPendingCustomers').mockImplementation(async () => sameCustomersAnew());
     renderScreens({ Pendingcustomerlist }, 'Pendingcustomerlist');
     await screen.findByText('Kaveri Foods');
-    const keys = () => {
-      const list = screen.UNSAFE_getAllByType(FlatList)[0];
-      return (list.props.data as object[]).map((record, index) => list.props.keyExtractor(record, index) as string);
-    };
-    const before = keys();
+    const before = listKeys();
     await act(async () => readProvider('CustomerProvider').getPendingCustomers());
-    expect(keys()).toEqual(before);
+    expect(listKeys()).toEqual(before);
     expect(new Set(before).size).toBe(3);
   });
 

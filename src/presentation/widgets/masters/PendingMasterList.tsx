@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { AppScaffold } from '../AppScaffold';
-import { searchRows } from '../BillListScreen';
+import { rowSearch } from '../BillListScreen';
 import { DecisionLockProvider } from '../DecisionLock';
 import { NoMatchesText, ProviderListBody } from '../ProviderListBody';
 import { masterRecordId } from './MasterRecordList';
@@ -29,6 +29,9 @@ export function PendingMasterList<T extends { readonly id?: string }>({
   renderTile,
   noMatchesText,
 }: PendingMasterListProps<T>): React.ReactElement {
+  // Kept across redraws: the same records and query are not filtered again, and each load is
+  // lower-cased once.
+  const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
   return (
     <AppScaffold title={title} drawer>
       <DecisionLockProvider>
@@ -36,7 +39,7 @@ export function PendingMasterList<T extends { readonly id?: string }>({
           isLoading={isLoading}
           errorMessage={errorMessage}
           items={pendingList}
-          filter={(rows, query) => searchRows(rows, query, searchValues)}
+          filter={filter}
           idOf={masterRecordId}
           renderItem={renderTile}
           searchHint={searchHint}
