@@ -1,8 +1,8 @@
 // Start, sign-in, screen opens and typing on the web build, in Debian's chromium as the browser
-// journeys run it. Needs the app's web export in dist-web (npx expo export -p web --output-dir
-// dist-web) and the empty comparison app's export (BASELINE_WEB_DIR, by default
-// /tmp/baseline/dist-web). The empty app talks to the API on 127.0.0.1:48731 (its build's
-// default), so it is served from there, same origin as it is built to be.
+// journeys run it, beside the empty comparison app in bench/ (the same Expo SDK, Paper, native stack
+// and login form, nothing else). Both web exports are built on first use, the app's into dist-web
+// (as the journeys use it) and the empty app's into dist-bench-web; delete one to build it anew.
+// Each is served with the fake API from one server on a free port, the origin both talk to.
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -10,12 +10,17 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { installDemoData } from '../test/support/demoData';
 import { startFakeServer, type FakeServer } from '../test/support/fakeServer';
+import { BenchSetupError, ensureWebExport, ROOT, shortPath, type WebExport } from './benchExports';
 import { median, printTable, range, type Row } from './benchTable';
 
 const ROUNDS = 7;
-const APP_DIR = path.join(__dirname, '..', 'dist-web');
-const BASELINE_DIR = process.env.BASELINE_WEB_DIR ?? '/tmp/baseline/dist-web';
-const BASELINE_PORT = Number(process.env.BASELINE_PORT ?? 48731);
+const APP: WebExport = { label: "the app's web export", projectDir: ROOT, outDir: path.join(ROOT, 'dist-web') };
+const EMPTY_APP: WebExport = {
+  label: "the empty comparison app's web export",
+  projectDir: path.join(ROOT, 'bench'),
+  outDir: path.join(ROOT, 'dist-bench-web'),
+};
+const PRESS_TIMEOUT_MS = 60000;
 const BIG = 5000;
 const SMALL = 5;
 // BENCH_WEB_ROWS=typing runs the typing rows alone, BENCH_WEB_ROWS=screens the sign-in and screen
@@ -139,7 +144,17 @@ async function newPhone(browser: Browser): Promise<BrowserContext> {
 async function pressToShown(page: Page, target: Locator, needle: string): Promise<number> {
   await page.evaluate((text) => (window as unknown as { armShown: (t: string) => void }).armShown(text), needle);
   await target.click();
-  return page.evaluate(() => (window as unknown as { shown: Promise<number> }).shown);
+  const shown = page.evaluate(() => (window as unknown as { shown: Promise<number> }).shown);
+  // A press that never shows it (a sign-in the server refused, an API the page cannot reach) would wait for ever.
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`"${needle}" did not show within ${PRESS_TIMEOUT_MS / 1000} s of the press, at ${page.url()}`)), PRESS_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([shown, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The page at rest: its requests done (the screens' chunk fetched ahead among them). */
@@ -276,26 +291,61 @@ async function typing(browser: Browser, app: FakeServer, suppliers: { count: num
   return { plain, indents, master };
 }
 
+/** Fails with a message naming the export when its page never shows "Sign In". */
+async function checkShowsSignIn(browser: Browser, url: string, target: WebExport): Promise<void> {
+  const context = await newPhone(browser);
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page
+      .getByText('Sign In', { exact: true })
+      .waitFor({ timeout: 30000 })
+      .catch(() => {
+        const seen = errors.length > 0 ? `; the page threw: ${errors.join('; ')}` : '';
+        throw new BenchSetupError(
+          `${target.label} (${shortPath(target.outDir)}), served at ${url}, shows no "Sign In" after 30 s${seen}. Delete ${shortPath(target.outDir)} to build it anew.`,
+        );
+      });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const suppliers = { count: SMALL };
-  const app = await startFakeServer({
-    staticDir: APP_DIR,
-    install: (server) => {
-      installDemoData(server);
-      const indents = manyIndents(BIG);
-      server.on('GET', '/getallindents', () => ({ body: { status: '1', data: indents } }));
-      server.on('GET', '/availableindent', () => ({ body: { status: '1', data: indents.slice(0, SMALL) } }));
-      const all = manySuppliers(BIG);
-      server.on('GET', '/supplier-master', () => ({
-        body: { status: '1', msg: 'Master data fetched', data: { verified: all.slice(0, suppliers.count), unverified: [] } },
-      }));
-    },
-  });
-  const baseline = await startFakeServer({ staticDir: BASELINE_DIR, port: BASELINE_PORT, install: installDemoData });
-  const browser = await launchBrowser();
+  // The typing rows compare the app with itself.
+  const withEmptyApp = !TYPING_ONLY;
+  let browser: Browser | undefined;
+  let app: FakeServer | undefined;
+  let baseline: FakeServer | undefined;
   try {
+    // The browser first: a machine without one fails at once, not after the builds.
+    browser = await launchBrowser();
+    await ensureWebExport(APP);
+    if (withEmptyApp) await ensureWebExport(EMPTY_APP);
+    app = await startFakeServer({
+      staticDir: APP.outDir,
+      install: (server) => {
+        installDemoData(server);
+        const indents = manyIndents(BIG);
+        server.on('GET', '/getallindents', () => ({ body: { status: '1', data: indents } }));
+        server.on('GET', '/availableindent', () => ({ body: { status: '1', data: indents.slice(0, SMALL) } }));
+        const all = manySuppliers(BIG);
+        server.on('GET', '/supplier-master', () => ({
+          body: { status: '1', msg: 'Master data fetched', data: { verified: all.slice(0, suppliers.count), unverified: [] } },
+        }));
+      },
+    });
+    await checkShowsSignIn(browser, app.url, APP);
+    if (withEmptyApp) {
+      baseline = await startFakeServer({ staticDir: EMPTY_APP.outDir, install: installDemoData });
+      await checkShowsSignIn(browser, baseline.url, EMPTY_APP);
+    }
     const rows: Row[] = [];
-    if (!TYPING_ONLY && !SCREENS_ONLY) {
+    // The empty app is served whenever the rows comparing with it run.
+    if (baseline !== undefined && !SCREENS_ONLY) {
       const appStarts: Start[] = [];
       const baseStarts: Start[] = [];
       await coldStart(browser, app.url);
@@ -322,7 +372,7 @@ async function main(): Promise<void> {
         ),
       );
     }
-    if (!TYPING_ONLY) {
+    if (baseline !== undefined) {
       const sessions: Session[] = [];
       const baseSignIns: number[] = [];
       await baselineSignIn(browser, baseline);
@@ -358,9 +408,9 @@ async function main(): Promise<void> {
     if (!SCREENS_ONLY) await typingRows(browser, app, suppliers, rows);
     printTable(rows);
   } finally {
-    await browser.close();
-    await app.close();
-    await baseline.close();
+    await browser?.close();
+    await app?.close();
+    await baseline?.close();
   }
 }
 
@@ -378,4 +428,7 @@ async function typingRows(browser: Browser, app: FakeServer, suppliers: { count:
     );
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof BenchSetupError ? `bench:web: ${error.message}` : error);
+  process.exitCode = 1;
+});
