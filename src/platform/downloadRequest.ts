@@ -5,8 +5,9 @@ import { currentFetch, type WireRequest } from '../core/http/transport';
 /** A download the app won't save: a refused answer, a header it can't take, or a body that isn't whole. */
 export class DownloadFailed extends AppException {}
 
-// Characters no file name may hold here: control characters and the ones Android and Windows refuse.
-const UNSAFE_NAME_CHARACTERS = /[\u0000-\u001f\u007f:*?"<>|]/g;
+// Characters no file name may hold here: control characters, the ones Android and Windows refuse,
+// and the bidirectional controls, which make "slip\u202Efdp.exe" read as "slipexe.pdf".
+const UNSAFE_NAME_CHARACTERS = /[\u0000-\u001f\u007f:*?"<>|\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /** The name made safe as a local name: no quotes, only its last path part, no unsafe characters; '' when nothing is left. */
 function cleanName(raw: string): string {
@@ -117,7 +118,8 @@ export async function cancelBody(response: StreamingResponse): Promise<void> {
 /**
  * Hands the body to `write` as it arrives and answers the bytes received; `onProgress` hears the
  * percentage when the length is known. Only a whole file counts: an empty body fails, and so does
- * one whose length differs from the length announced (`pipeBody` refuses that one).
+ * one whose length differs from the length announced where its encoding is known to be identity
+ * (`pipeBody` refuses that one).
  */
 export async function receiveWholeBody(
   response: StreamingResponse,

@@ -1,20 +1,35 @@
+import { Platform } from 'react-native';
+
 import { parseWholeNumber } from '../json/numberText';
 import type { WireResponse } from './transport';
 
 /** A fetch answer read as a stream, chunk by chunk. */
 export type StreamingResponse = WireResponse & {
   readonly url?: string;
+  /** The browser's kind of answer: 'basic' from the page's own origin, 'cors' from another. */
+  readonly type?: string;
   readonly body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel?(): Promise<void> } } | null;
 };
 
 /** A streamed body that can't be taken as it came: none at all, or not the length announced. */
 export class StreamedBodyError extends Error {}
 
+/**
+ * Whether an answer without Content-Encoding was sent as it is. From another origin the browser
+ * shows only the CORS-safelisted headers and those the server exposes: Content-Length (the
+ * compressed size) but not Content-Encoding. The page's own origin, and the phone, show them all.
+ */
+function absentEncodingIsIdentity(response: StreamingResponse): boolean {
+  return Platform.OS !== 'web' || response.type === 'basic';
+}
+
 /** The announced body length, or -1 when unknown. */
 export function contentLength(response: StreamingResponse): number {
-  // A compressed body arrives decoded, so its length cannot be compared with the header.
+  // A compressed body arrives decoded, so its length can be held to the header only when its
+  // encoding is known to be identity. Where it is not, the browser fails a cut body itself.
   const encoding = response.headers.get('content-encoding');
-  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return -1;
+  const identity = encoding === null ? absentEncodingIsIdentity(response) : encoding.trim().toLowerCase() === 'identity';
+  if (!identity) return -1;
   const header = response.headers.get('content-length');
   return header === null ? -1 : (parseWholeNumber(header) ?? -1);
 }

@@ -1,6 +1,10 @@
+import { gzipSync } from 'node:zlib';
+import { Platform } from 'react-native';
+
 import type { Reply } from '../../../test/support/fakeServer';
 import { withFakeServer } from '../../../test/support/fakeServerHooks';
 import { errorText } from '../http/AppException';
+import type { StreamingResponse } from '../http/streamedBody';
 import { setFetch, type FetchFn } from '../http/transport';
 import { fetchDocumentBytes } from './documentDownload';
 
@@ -55,6 +59,71 @@ describe('fetchDocumentBytes', () => {
       expect(Buffer.from(await fetchDocumentBytes(address()))).toEqual(PDF);
     } finally {
       setFetch((url, init) => globalThis.fetch(url, init as RequestInit));
+    }
+  });
+});
+
+describe('the stated length, held to the body only where its encoding is known', () => {
+  // What each one shows of an answer. From another origin a browser shows the CORS-safelisted
+  // headers and those the server exposes; Node's fetch, like the page's own origin, shows them all.
+  const SAFELISTED = ['cache-control', 'content-language', 'content-length', 'content-type', 'expires', 'last-modified', 'pragma'];
+  const SEEN = {
+    phone: { os: 'android', type: 'default', exposed: undefined },
+    'the web, same origin': { os: 'web', type: 'basic', exposed: undefined },
+    'the web, another origin': { os: 'web', type: 'cors', exposed: [] },
+    'the web, another origin exposing Content-Encoding': { os: 'web', type: 'cors', exposed: ['content-encoding'] },
+  } as const;
+  type Where = keyof typeof SEEN;
+
+  const seenFrom = (where: Where, response: Response): StreamingResponse => {
+    const { type, exposed } = SEEN[where];
+    const shown = exposed === undefined ? undefined : new Set<string>([...SAFELISTED, ...exposed]);
+    return {
+      status: response.status,
+      url: response.url,
+      type,
+      body: response.body,
+      arrayBuffer: () => response.arrayBuffer(),
+      headers: { get: (name) => (shown === undefined || shown.has(name.toLowerCase()) ? response.headers.get(name) : null) },
+    };
+  };
+  const fetchFrom = (where: Where, answer: (url: string, init: RequestInit) => Promise<Response>): void => {
+    jest.replaceProperty(Platform, 'OS', SEEN[where].os);
+    setFetch(async (url, init) => seenFrom(where, await answer(url, init as RequestInit)));
+  };
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setFetch((url, init) => globalThis.fetch(url, init as RequestInit));
+  });
+
+  // Compresses well: decoded, it is far longer than the Content-Length sent.
+  const LONG_PDF = Buffer.from(`%PDF-1.4 ${'a page of the document. '.repeat(200)}`);
+  const gzipped: Reply = { headers: { 'Content-Type': 'application/pdf', 'Content-Encoding': 'gzip' }, body: gzipSync(LONG_PDF) };
+
+  it.each(Object.keys(SEEN) as Where[])('a gzip body whose Content-Length is the compressed size is received whole on %s', async (where) => {
+    ctx.server.onPath('GET', DOC_PATH, gzipped);
+    fetchFrom(where, globalThis.fetch);
+    expect(Buffer.from(await fetchDocumentBytes(address()))).toEqual(LONG_PDF);
+  });
+
+  it('a gzip body cut off from another origin still fails on the web', async () => {
+    ctx.server.onPath('GET', DOC_PATH, { ...gzipped, cutAfterBytes: 40 });
+    fetchFrom('the web, another origin', globalThis.fetch);
+    await expect(fetchDocumentBytes(address())).rejects.toThrow();
+  });
+
+  it.each<[Where, Record<string, string>]>([
+    ['phone', {}],
+    ['the web, same origin', {}],
+    ['the web, another origin exposing Content-Encoding', { 'Content-Encoding': 'identity' }],
+  ])('on %s, a body of another length than stated fails', async (where, headers) => {
+    for (const [stated, failure] of [
+      [PDF.length + 1, 'The body is incomplete'],
+      [PDF.length - 1, 'The body is longer than announced'],
+    ] as const) {
+      fetchFrom(where, async () => new Response(new Blob([PDF]).stream(), { headers: { ...headers, 'Content-Length': String(stated) } }));
+      await expect(fetchDocumentBytes(address())).rejects.toThrow(failure);
     }
   });
 });

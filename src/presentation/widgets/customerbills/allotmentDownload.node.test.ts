@@ -11,7 +11,6 @@ import { fileOpener } from '../../../platform/fileOpener';
 import { localNotifications } from '../../../platform/localNotifications';
 import { showSnackBar } from '../DialogHost';
 import { downloadAllotmentPdf } from './allotmentDownload';
-import type { TileMessenger } from './billTileParts';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../../test/support/nodeFileSystem'));
 jest.mock('react-native-blob-util', () => jest.requireActual('../../../../test/support/nodeFileSystem').blobUtilModule);
@@ -39,25 +38,31 @@ const pdf = (disposition?: string): Reply => ({
   body: PDF,
 });
 
-function screenContext(): TileMessenger & { messages: { text: string; ms: number; action?: string }[]; press(): Promise<void> } {
-  const messages: { text: string; ms: number; action?: string }[] = [];
-  let open: (() => void) | undefined;
+interface Shown {
+  text: string;
+  ms: number;
+  action?: string;
+}
+
+/** The slip's screen as the download asks it, the snack bars shown since, and a press on the last "Open". */
+function screenContext(open = true): { isShown: () => boolean; readonly messages: Shown[]; press(): Promise<void> } {
+  const from = jest.mocked(showSnackBar).mock.calls.length;
+  const calls = () => jest.mocked(showSnackBar).mock.calls.slice(from);
   return {
-    mounted: true,
-    messages,
-    showSnackBar: (text, ms, action) => {
-      messages.push({ text, ms, action: action?.label });
-      if (action !== undefined) open = action.onPress;
+    isShown: () => open,
+    get messages() {
+      return calls().map(([text, ms, , action]) => ({ text, ms: ms ?? 4000, ...(action === undefined ? {} : { action: action.label }) }));
     },
     press: async () => {
-      open?.();
+      const actions = calls().flatMap(([, , , action]) => (action === undefined ? [] : [action]));
+      actions.at(-1)?.onPress();
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
   };
 }
 
-const download = (context: TileMessenger) =>
-  downloadAllotmentPdf(context, `${settings().webBaseUrl}/admin/download_allotment_slip.php?trip_id=512`, 'AllotmentSlip_512.pdf');
+const download = (context: { isShown: () => boolean }) =>
+  downloadAllotmentPdf(context.isShown, `${settings().webBaseUrl}/admin/download_allotment_slip.php?trip_id=512`, 'AllotmentSlip_512.pdf');
 
 const saved = (name: string): string => `📂 File downloaded: ${name}`;
 const FAILED = '❌ Download failed';
@@ -180,6 +185,7 @@ describe('where the slip is saved, and "Open"', () => {
     resetPhone({ api: 30 });
     ctx.server.onPath('GET', SLIP_PATH, pdf('attachment; filename=Tap_512.pdf'));
     await download(screenContext());
+    jest.mocked(showSnackBar).mockClear();
     fs.writeFileSync(diskPath(`${DOWNLOAD}/other.pdf`), 'not ours');
 
     await _handleMessageNavigation({ data: { filePath: MEDIA_ITEM } });
@@ -230,6 +236,15 @@ describe('names and answers', () => {
     'a 200 with no bytes': { reply: { headers: { 'Content-Type': 'application/pdf' }, body: Buffer.alloc(0) }, message: FAILED },
     'a connection reset mid-body': { reply: { ...pdf(), resetAfterBytes: 20 }, message: FAILED },
   };
+  // A bidirectional control would show "slip\u202Efdp.exe" as "slipexe.pdf": each is dropped, in both forms.
+  const BIDI_CONTROLS = [0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069, 0x200e, 0x200f, 0x061c];
+  for (const code of BIDI_CONTROLS) {
+    const control = String.fromCharCode(code);
+    const hex = `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+    const escaped = encodeURIComponent(control);
+    CASES[`${hex} is dropped from filename=`] = { reply: pdf(raw(`attachment; filename="slip${control}fdp.exe"`)), file: 'slipfdp.exe', message: saved('slipfdp.exe') };
+    CASES[`${hex} is dropped from filename*=`] = { reply: pdf(`attachment; filename*=UTF-8''slip${escaped}fdp.exe`), file: 'slipfdp.exe', message: saved('slipfdp.exe') };
+  }
 
   it.each(Object.entries(CASES))('%s', async (_case, c) => {
     resetPhone();
@@ -301,5 +316,21 @@ describe('notifications and permissions', () => {
     const open = jest.spyOn(fileOpener, 'open');
     await context.press();
     expect(open).toHaveBeenCalledWith('content://media/external_primary/downloads/2');
+  });
+});
+
+describe('the screen that asked', () => {
+  it.each<[string, Reply, string[]]>([
+    ['a saved slip', pdf(), [`${DOWNLOAD}/AllotmentSlip_512.pdf`]],
+    ['a failed download', { status: 500, body: 'error' }, []],
+  ])('gone by the answer, %s shows no snack bar', async (_case, reply, files) => {
+    resetPhone();
+    ctx.server.onPath('GET', SLIP_PATH, reply);
+    const context = screenContext(false);
+    await download(context);
+    expect(context.messages).toEqual([]);
+    // The phone's own notification still tells of a saved slip.
+    expect(phoneFiles()).toEqual(files);
+    expect(jest.mocked(localNotifications.show).mock.calls.length).toBe(files.length);
   });
 });
