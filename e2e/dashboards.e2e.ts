@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { VIEWPORT_SCRIPT } from '../src/platform/webViewScripts';
 import { MONTH_NAMES } from '../src/presentation/widgets/dashboard/monthlyFigures';
-import { openPhone, screenshot } from './support/browser';
+import { openPhone, screenshot, watchPageErrors } from './support/browser';
 import { signIn, setUpJourney } from './support/journey';
 
 const journey = setUpJourney();
@@ -43,16 +43,15 @@ test('an administrator lands on the main dashboard and touches a month', async (
 
 test('a tap on a bar as soon as the dashboard shows counts, even when animation frames come late', async () => {
   // A busy phone: every animation frame comes 300 ms late.
-  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata', locale: 'en-US' });
-  await context.addInitScript(() => {
-    const frame = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) => {
-      setTimeout(() => frame(callback), 300);
-      return 0;
-    };
-  });
-  const page = await context.newPage();
-  await page.goto(journey.server.url);
+  const page = await openPhone(journey.browser, journey.server.url, (context) =>
+    context.addInitScript(() => {
+      const frame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        setTimeout(() => frame(callback), 300);
+        return 0;
+      };
+    }),
+  );
   await page.getByText('Sign In', { exact: true }).waitFor();
   await signIn(page, 'admin', 'admin123');
   await page.getByText(`Details for ${MONTH_NAMES[new Date().getMonth()]}`, { exact: true }).waitFor();
@@ -60,7 +59,7 @@ test('a tap on a bar as soon as the dashboard shows counts, even when animation 
   assert.ok(march);
   await page.mouse.click(march.x + march.width / 2, march.y - 40);
   await page.getByText('Details for Mar', { exact: true }).waitFor({ timeout: 3000 });
-  await context.close();
+  await page.context().close();
 });
 
 test('a traffic executive with delayed trips sees them open over the traffic dashboard', async () => {
@@ -74,7 +73,6 @@ test('without delayed trips the traffic dashboard stays, with its cards and char
   const page = await openSignedIn('ops', 'ops123');
   await page.getByText('Monthly Performance', { exact: true }).waitFor();
   await page.getByText("Today's Expected Delivery", { exact: true }).waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'dashboard-traffic');
   assert.equal(await page.getByText('Pending Trips', { exact: true }).count(), 0);
   await page.context().close();
@@ -122,6 +120,7 @@ test('a user listed as blocked is signed out to the login screen about eleven se
 
 test('the viewport script fits a server page to the phone, keeping an existing viewport element', async () => {
   const page = await journey.browser.newPage();
+  watchPageErrors(page);
   const run = () => page.evaluate((script) => (0, eval)(script), VIEWPORT_SCRIPT);
   const read = () =>
     page.evaluate(() => ({

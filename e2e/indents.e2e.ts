@@ -95,11 +95,8 @@ test('a clerk books an indent, finds it in the list and cancels it', async () =>
   await fill(page, 'Target Rate(Per Ton/Vehicle) *', '1200');
   await fill(page, 'Late Delivery Penalty/Day *', '1000');
   await page.getByLabel('Late Delivery Penalty/Day *', { exact: true }).blur();
-  // Let the entry labels finish floating before the pictures.
-  await page.waitForTimeout(400);
   await screenshot(page, 'indents-form-bottom');
   await page.getByRole('button', { name: 'Select Customer *', exact: true }).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
   await screenshot(page, 'indents-form-top');
 
   await page.getByTestId('submit').click();
@@ -163,7 +160,6 @@ test('a traffic executive bids on an available indent', async () => {
   await fill(page, 'Vehicle/Ton Count', '2');
   await fill(page, 'Per Vehicle/Ton Rate', '40000');
   assert.equal(await value(page, 'Total Rate'), '80000.00');
-  await page.waitForTimeout(400);
   await screenshot(page, 'indents-bid-dialog');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByText('Bid Placed successfully!').waitFor();

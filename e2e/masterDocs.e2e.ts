@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPhone, screenshot } from './support/browser';
@@ -8,8 +7,6 @@ const journey = setUpJourney();
 
 test('a stored PDF opens full screen over the documents dialog, and back returns to the dialog', async () => {
   const page = await openPhone(journey.browser, journey.server.url);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await signIn(page, 'admin', 'admin123');
 
   await openDrawerEntry(page, 'Customer Master', 'Masters Data');
@@ -29,6 +26,5 @@ test('a stored PDF opens full screen over the documents dialog, and back returns
   // The screen beneath is still the master view.
   await page.getByTestId('dialog-close').click();
   await page.getByText('Customer Masters').last().waitFor();
-  assert.deepEqual(errors, []);
   await page.close();
 });

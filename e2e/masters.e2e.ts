@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPhone, screenshot } from './support/browser';
-import { PDF, PNG, openDrawerEntry, setUpJourney, signIn, upload } from './support/journey';
+import { PDF, PNG, drawn, openDrawerEntry, setUpJourney, signIn, until, upload } from './support/journey';
 
 const journey = setUpJourney();
 
@@ -171,7 +171,8 @@ test('in Driver Approval a double click on a dialog button reaches nothing benea
   );
   await page.mouse.dblclick(onDocs.x, onDocs.y);
   await page.getByText('Reject reason is required').waitFor();
-  await page.waitForTimeout(300);
+  // "View Docs" opens its dialog on the tap itself: had the second click reached it, it would show.
+  await drawn(page);
   assert.equal(await page.getByText('Docs for Manoj Yadav').count(), 0);
 
   // "Submit Rejection" right over the next driver's "Approve": one rejection, no approval.
@@ -181,9 +182,14 @@ test('in Driver Approval a double click on a dialog button reaches nothing benea
     await page.getByRole('button', { name: 'Submit Rejection', exact: true }).boundingBox(),
     await next.getByRole('button', { name: 'Approve', exact: true }).boundingBox(),
   );
+  const loads = () => journey.server.requestsTo('GET', 'pending-driver-master').length;
+  const loaded = loads();
   await page.mouse.dblclick(onApprove.x, onApprove.y);
   await page.getByText('driver reject successfully').waitFor();
-  await page.waitForTimeout(300);
+  await screenshot(page, 'masters-driver-rejected-once');
+  // "OK" opens the list anew; an approval sent by the second click left long before that load.
+  await page.getByRole('button', { name: 'OK', exact: true }).last().click();
+  await until('the list to load again', () => loads() > loaded);
   assert.deepEqual(
     decisions().slice(sent).map((request) => request.form()),
     [
@@ -195,6 +201,5 @@ test('in Driver Approval a double click on a dialog button reaches nothing benea
       ],
     ],
   );
-  await screenshot(page, 'masters-driver-rejected-once');
   await page.close();
 });

@@ -104,8 +104,6 @@ test('a traffic user places a per-ton vehicle on behalf of a colleague', async (
   // 9.5 tons at 1725 with 12.5 per cent.
   assert.equal(await page.getByLabel('Advance Amount', { exact: true }).inputValue(), '2048.44');
   assert.equal(await page.getByLabel('Balance Amount', { exact: true }).inputValue(), '14339.06');
-  // Let the labels of the filled fields finish moving up.
-  await page.waitForTimeout(400);
   await screenshot(page, 'placement-per-ton');
 
   await page.getByRole('button', { name: 'Submit', exact: true }).click();

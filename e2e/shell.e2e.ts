@@ -50,12 +50,9 @@ test('an admin opens the drawer, follows a badge, walks through two screens and 
   await page.getByLabel('THC Approval', { exact: true }).waitFor();
   assert.equal(await badge(page, 'Approval').textContent(), String(sum));
   assert.equal(await badge(page, 'THC Approval').textContent(), String(whole(counts.thc)));
-  // Let the group arrow finish its turn.
-  await page.waitForTimeout(300);
   await screenshot(page, 'shell-drawer');
   await page.getByLabel('Masters Data', { exact: true }).click();
   await page.getByLabel('Sim Tracking', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'shell-drawer-masters');
 
   // The poll brings a new count into the open drawer within 5 seconds.

@@ -108,8 +108,6 @@ test('a clerk saves a THC with a new LR; an approver rejects it back and approve
   await page.getByLabel('Commission Percentage', { exact: true }).fill('5');
   assert.equal(await page.getByLabel('Commission', { exact: true }).inputValue(), '2500.00');
   await page.getByTestId('save-thc').scrollIntoViewIfNeeded();
-  // The field labels float up in a short animation.
-  await page.waitForTimeout(400);
   await screenshot(page, 'thc-form-dates');
   await page.getByTestId('save-thc').click();
   await page.getByText('THC Created successfully!').waitFor();
@@ -161,7 +159,6 @@ test('a clerk saves a THC with a new LR; an approver rejects it back and approve
   await history.waitFor();
   assert.equal(await history.getByText('Approve', { exact: true }).count(), 0);
   await page.getByPlaceholder('Search by vendor or vehicle').last().waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'thc-history');
   await page.context().close();
 });

@@ -1,18 +1,26 @@
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { FakeServer } from '../../test/support/fakeServer';
 import { startAppServer } from './appServer';
-import { launchBrowser } from './browser';
+import { launchBrowser, takePageErrors } from './browser';
 
-/** One app server and one browser for the journeys of a file, closed after the last of them. */
+/**
+ * One app server and one browser for the journeys of a file, closed after the last of them; a
+ * journey fails at its end when a page it opened had an uncaught error.
+ */
 export function setUpJourney(): { readonly server: FakeServer; readonly browser: Browser } {
   let server: FakeServer | undefined;
   let browser: Browser | undefined;
   before(async () => {
     server = await startAppServer();
     browser = await launchBrowser();
+  });
+  // However the journey went, an uncaught error in one of its pages fails it.
+  afterEach(() => {
+    const errors = takePageErrors();
+    if (errors.length > 0) throw new Error(`uncaught page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n\n')}`);
   });
   after(async () => {
     await browser?.close();
@@ -28,6 +36,23 @@ export function setUpJourney(): { readonly server: FakeServer; readonly browser:
       return browser;
     },
   };
+}
+
+/**
+ * Resolves once the page has drawn a frame after all it was handed so far: what a tap already
+ * dispatched did is on screen, so a check that nothing opened can be made at once.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Waits until `holds` is true, asking every 25 ms; fails naming `what` after `timeoutMs`. */
+export async function until(what: string, holds: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!holds()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
 }
 
 /** Signs in through the login screen the way a user would. */
