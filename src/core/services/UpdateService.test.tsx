@@ -148,7 +148,7 @@ function renderApp() {
   );
 }
 
-const shown: ScreenContext = { current: true };
+const shown: ScreenContext = () => true;
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -262,8 +262,8 @@ describe('checkForUpdate', () => {
   it('a screen that has gone gets no dialog', async () => {
     // The blocked countdown runs on (see below); fake timers keep it from reaching later cases.
     jest.useFakeTimers();
-    await check(newer, { current: false });
-    await check({ blocked_ids: ['7'] }, { current: false });
+    await check(newer, () => false);
+    await check({ blocked_ids: ['7'] }, () => false);
     expect(openDialogCount()).toBe(0);
   });
 });
@@ -333,7 +333,7 @@ describe('blocked notice', () => {
 
   it('signs the user out even when the screen that ran the check has gone, with no notice', async () => {
     jest.useFakeTimers();
-    await check({ blocked_ids: ['7'] }, { current: false });
+    await check({ blocked_ids: ['7'] }, () => false);
     expect(openDialogCount()).toBe(0);
     await ticks(10);
     expect(routeNames()).toEqual(['LoginView', 'DashboardView']);
@@ -424,7 +424,7 @@ describe('download', () => {
   it('when the calling screen has gone, the installer still starts but no dialog is touched', async () => {
     jest.mocked(installPackage).mockResolvedValue('error');
     answers[HTTPS_PACKAGE] = { chunks: [bytes(4)] };
-    await download(HTTPS_PACKAGE, undefined, { current: false });
+    await download(HTTPS_PACKAGE, undefined, () => false);
     expect(installPackage).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Downloading Update')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();

@@ -20,12 +20,10 @@ import { currentFetch } from '../http/transport';
 import { SharedPrefsService } from './SharedPrefsService';
 
 /**
- * The calling screen, as the service needs it: whether it is still mounted. A screen passes the
- * ref it clears when it unmounts.
+ * The calling screen, as the service needs it: whether it is still shown. A screen passes the
+ * check its effect clears when it unmounts.
  */
-export interface ScreenContext {
-  readonly current: boolean;
-}
+export type ScreenContext = () => boolean;
 
 const MANIFEST_PATH = '/tmsmobileapp/latest.json';
 const DEFAULT_RELEASE_NOTE = 'Bug fixes and improvements';
@@ -140,7 +138,7 @@ export class UpdateService {
       clearInterval(timer);
       void UpdateService._logout(context);
     }, 1000);
-    if (!context.current) return;
+    if (!context()) return;
     void showDialog((close) => React.createElement(AccessRestrictedDialog, { onBack: () => close() }));
   }
 
@@ -162,7 +160,7 @@ export class UpdateService {
     releaseNote: string,
     sha256?: string,
   ): void {
-    if (!context.current) throw new Error('The calling screen is no longer shown');
+    if (!context()) throw new Error('The calling screen is no longer shown');
     void showDialog<'update'>((close) =>
       React.createElement(UpdateAvailableDialog, {
         currentVersion,
@@ -233,7 +231,7 @@ export class UpdateService {
       progress.set(-1);
       return;
     }
-    if (context.current) closeDialog();
+    if (context()) closeDialog();
     await UpdateService._installApk(context, packagePath);
   }
 
@@ -245,7 +243,7 @@ export class UpdateService {
     } catch {
       result = 'error';
     }
-    if (result !== 'done' && context.current) UpdateService._showErrorDialog(context);
+    if (result !== 'done' && context()) UpdateService._showErrorDialog(context);
   }
 
   static _showErrorDialog(_context: ScreenContext): void {
@@ -253,7 +251,7 @@ export class UpdateService {
   }
 }
 
-const alwaysShown: ScreenContext = { current: true };
+const alwaysShown: ScreenContext = () => true;
 
 /** The check as a screen starts it after its first frame. */
 export function checkForUpdates(context: ScreenContext = alwaysShown): Promise<void> {

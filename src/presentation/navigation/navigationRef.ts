@@ -1,10 +1,12 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { closeAllDialogs } from '../widgets/DialogHost';
+import { closeAllDialogs, setScreenOnTopLookup } from '../widgets/DialogHost';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The one navigator of the app; push handling and forced logouts reach it from outside React. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+setScreenOnTopLookup(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
 
 type ParamsArg<K extends RouteName> = undefined extends RootStackParamList[K]
   ? [params?: RootStackParamList[K]]

@@ -14,7 +14,7 @@ import { OngoingTrip } from '../../data/OngoingTrip';
 import { PendingFinalBill } from '../../data/PendingFinalBill';
 import { ThcApproval } from '../../data/ThcApproval';
 import { readProvider, resetProvidersForTests } from '../state/registry';
-import { closeAllDialogs, hideSnackBar } from '../widgets/DialogHost';
+import { closeAllDialogs, hideSnackBar, openDialogCount } from '../widgets/DialogHost';
 import { IndentTile } from '../widgets/indents/IndentTile';
 import { Indenttotripstile } from '../widgets/placement/Indenttotripstile';
 import { BfcApprovalTile } from '../widgets/supplierbills/BfcApprovalTile';
@@ -32,7 +32,18 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const routes = () => navigationRef.getRootState()?.routes ?? [];
 
 let tile: () => React.ReactElement = () => <Text>none</Text>;
-const Host = () => tile();
+/** The list screen: its tile, which leaves it when "drop" is pressed, as a search hiding its row does. */
+function Host(): React.ReactElement {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Pressable onPress={() => setShown(false)}>
+        <Text>drop</Text>
+      </Pressable>
+      {shown && tile()}
+    </>
+  );
+}
 
 afterEach(() => {
   act(() => {
@@ -202,29 +213,24 @@ it.each(table)('%s %s after %s: a closed list shows nothing, a covered one keeps
   const text = outcome === 'answered' ? c.done[1] : c.failed;
   expect(screen.queryByText(text) !== null).toBe(open);
   expect(routes().map((route) => route.name)).toEqual(open ? ['DashboardView', c.route, 'DashboardScreen'] : ['DashboardView']);
-  // A decided list loads afresh beneath the screen over it.
+  // A decided list loads afresh beneath the screen over it, and no dialog opens over that screen.
   if (open) expect(routes()[1].key !== listKey).toBe(c.reloads && outcome === 'answered');
+  expect(openDialogCount()).toBe(0);
 });
 
-it('a delayed trip that left its list while its screen stays still shows its message', async () => {
-  const c = caseNamed('a delayed trip status change');
-  tile = function Dropping() {
-    const [shown, setShown] = useState(true);
-    return (
-      <>
-        <Pressable onPress={() => setShown(false)}>
-          <Text>drop</Text>
-        </Pressable>
-        {shown && c.tile()}
-      </>
-    );
-  };
-  const held = await sendAndHold({ ...c, tile });
-  fireEvent.press(screen.getByText('drop'));
-  expect(screen.queryByTestId('delay-trip-tile-7')).toBeNull();
-  await held.answer();
-  expect(await screen.findByText('Trip status updated successfully')).toBeTruthy();
-});
+it.each(cases.flatMap(([name, c]) => (['answered', 'failed'] as Outcome[]).map((outcome) => [name, outcome, c] as const)))(
+  '%s %s after its tile left the list, the list still on top: the message shows and the list reloads',
+  async (_name, outcome, c) => {
+    const held = await sendAndHold(c);
+    const listKey = routes()[1].key;
+    fireEvent.press(screen.getByText('drop'));
+    await (outcome === 'answered' ? held.answer() : held.fail());
+    await settle();
+    expect(await screen.findByText(outcome === 'answered' ? c.done[1] : c.failed)).toBeTruthy();
+    expect(routes().map((route) => route.name)).toEqual(['DashboardView', c.route]);
+    expect(routes()[1].key !== listKey).toBe(c.reloads && outcome === 'answered');
+  },
+);
 
 it('a trip change answered after its list closed still reaches the shared list', async () => {
   jest.spyOn(ApiService, 'fetchTrips').mockResolvedValue(tripsAnswer([tripRow('7', '1')]));

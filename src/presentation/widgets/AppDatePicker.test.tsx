@@ -55,6 +55,27 @@ describe('AppDatePicker', () => {
   });
 });
 
+describe('AppDatePicker while open', () => {
+  it('keeps the day being picked when its caller redraws with a new opening date', async () => {
+    const onPicked = jest.fn();
+    const picker = (initialDate: Date) => (
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <AppDatePicker visible initialDate={initialDate} firstDate={new Date(2000, 0, 1)} lastDate={new Date(2100, 0, 1)} onPicked={onPicked} onCancel={jest.fn()} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+    const view = render(picker(new Date(DAY)));
+    // The library starts its choice again on every new date object it is handed.
+    const handed = () => view.UNSAFE_root.findAll((node) => node.props.validRange !== undefined && node.props.date instanceof Date)[0].props.date as Date;
+    const first = handed();
+    // The caller's `new Date()` of its next redraw.
+    view.rerender(picker(new Date(DAY)));
+    await act(async () => {});
+    expect(handed()).toBe(first);
+  });
+});
+
 describe('the look', () => {
   it.each([
     ['the forms\' own primary by default, not the app theme\'s', false, colors.datePickerPrimary],

@@ -50,11 +50,16 @@ export function AppDatePicker({
   // The date waiting for its time, while the time picker is open.
   const [pending, setPending] = useState<{ date: Date; now: Date } | undefined>(undefined);
 
+  // The date the calendar opened on, kept while it is open: the library starts the calendar's
+  // choice again whenever it is handed another date object, and callers make a new one on every
+  // redraw (a snack bar going away redraws a dialog), which dropped the day being picked.
+  const [openedOn, setOpenedOn] = useState(initialDate);
   // Hidden by the caller: a date still waiting for its time is dropped.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (!visible) setPending(undefined);
+    else setOpenedOn(initialDate);
   }
 
   const finish = (date: Date, time?: PickedTime) => {
@@ -68,7 +73,7 @@ export function AppDatePicker({
         locale="en"
         mode="single"
         visible={visible && pending === undefined}
-        date={initialDate}
+        date={visible ? openedOn : initialDate}
         validRange={{ startDate: firstDate, endDate: lastDate }}
         onDismiss={onCancel}
         onConfirm={({ date }) => {

@@ -1,20 +1,36 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 
-import { useSubmitLock, type SubmitLock } from './useSubmitLock';
+import { LockCell, useLockOn, type SubmitLock } from './useSubmitLock';
 
-const ListLock = createContext<SubmitLock | undefined>(undefined);
+/** The locks of a list's rows, by record id; a row's lock outlives the tile that drew it. */
+class RowLocks {
+  private readonly cells = new Map<string, LockCell>();
 
-/**
- * One decision at a time in a list: while a tile's approve or reject runs (its dialogs and its
- * request), every other tile's decision buttons wait, so a stray tap cannot decide a second record.
- */
-export function DecisionLockProvider({ children }: { children: React.ReactNode }): React.ReactElement {
-  const lock = useSubmitLock();
-  return <ListLock.Provider value={lock}>{children}</ListLock.Provider>;
+  cellOf(rowId: string): LockCell {
+    let cell = this.cells.get(rowId);
+    if (cell === undefined) {
+      cell = new LockCell();
+      this.cells.set(rowId, cell);
+    }
+    return cell;
+  }
 }
 
-/** The list's decision lock; a tile drawn outside a list has one of its own. */
-export function useDecisionLock(): SubmitLock {
-  const own = useSubmitLock();
-  return useContext(ListLock) ?? own;
+const ListRowLocks = createContext<RowLocks | undefined>(undefined);
+
+/**
+ * One decision at a time per row: a record gets one approve or reject however fast the taps,
+ * while every other row's buttons stay enabled. The lock lives with the list, so a row hidden by
+ * a search and shown again, or drawn anew after a reload, finds its decision still running.
+ */
+export function DecisionLockProvider({ children }: { children: React.ReactNode }): React.ReactElement {
+  const [locks] = useState(() => new RowLocks());
+  return <ListRowLocks.Provider value={locks}>{children}</ListRowLocks.Provider>;
+}
+
+/** The decision lock of one row; a tile drawn outside a list has one of its own. */
+export function useDecisionLock(rowId: string): SubmitLock {
+  const locks = useContext(ListRowLocks);
+  const [own] = useState(() => new LockCell());
+  return useLockOn(locks?.cellOf(rowId) ?? own);
 }

@@ -31,13 +31,12 @@ export interface FinalBillCardProps {
   /** A button at the right of the amount rows. */
   amountAction?: React.ReactNode;
   testID?: string;
-  /** The record the card draws; a load brings new records, whose cards start closed. */
-  row: object;
 }
 
 /**
  * The card of the final-bill rows: heading band, body with the route, and a toggle that opens the
- * amount rows. Each card starts closed and keeps its own open state while its row stands.
+ * amount rows. Each card starts closed and keeps its own open state; a reload of the list draws new
+ * cards, closed again.
  */
 export function FinalBillCard({
   heading,
@@ -54,11 +53,8 @@ export function FinalBillCard({
   amountRows,
   amountAction,
   testID,
-  row,
 }: FinalBillCardProps): React.ReactElement {
-  // The tile outlives a reload of its list; the open state stays with the row object it was opened on.
-  const [openOn, setOpenOn] = useState<object | undefined>(undefined);
-  const expanded = openOn === row;
+  const [expanded, setExpanded] = useState(false);
   return (
     <ListCard
       title={heading}
@@ -83,7 +79,7 @@ export function FinalBillCard({
       <LocationRouteWidget fromLocation={fromLocation} toLocation={toLocation} />
       {belowRoute}
       <Pressable
-        onPress={() => setOpenOn(expanded ? undefined : row)}
+        onPress={() => setExpanded((open) => !open)}
         style={styles.toggle}
         accessibilityRole="button"
         accessibilityLabel={expanded ? 'Hide amounts' : 'Show amounts'}

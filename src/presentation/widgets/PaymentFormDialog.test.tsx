@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pickerDate } from '../../../test/support/datePickerStandIn';
+import { pressTwiceBeforeRedraw } from '../../../test/support/doubleTap';
 import { AppException } from '../../core/http/AppException';
 import { JsonReal, type JsonObject } from '../../core/json/JsonValue';
 import { paperTheme } from '../theme';
@@ -114,13 +115,12 @@ it.each([
   expect(reload).not.toHaveBeenCalled();
 });
 
-it('a second press while the request runs sends nothing more', async () => {
+it('a second press while the request runs sends nothing more, before the button redraws or after', async () => {
   let answerNow: (value: JsonObject) => void = () => undefined;
   send.mockImplementation(() => new Promise<JsonObject>((resolve) => (answerNow = resolve)));
   open({ fields: [] });
   pickDate();
-  fireEvent.press(screen.getByText('Submit'));
-  fireEvent.press(screen.getByText('Submit'));
+  await pressTwiceBeforeRedraw(() => screen.getByText('Submit'));
   await settle();
   fireEvent.press(screen.getByText('Submit'));
   expect(send).toHaveBeenCalledTimes(1);

@@ -7,8 +7,10 @@ import { errorText } from '../../core/http/AppException';
 import type { JsonObject } from '../../core/json/JsonValue';
 import { parseDecimal } from '../../core/json/numberText';
 import { textForm } from '../../core/json/textForm';
+import { useOwnScreen } from '../navigation/useOwnScreen';
 import { AppDatePicker } from './AppDatePicker';
 import { closeTopDialogs, showDialog } from './DialogHost';
+import { closeOffScreen } from './dialogAnswer';
 import { useSubmitLock } from './useSubmitLock';
 
 /** One text entry of a payment dialog; the payment date always follows the entries. */
@@ -93,6 +95,8 @@ function showMessage(title: string, text: string, { closesPaymentDialog }: { clo
 }
 
 function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; close: () => void }): React.ReactElement {
+  // The screen the dialog opened over, while the dialog is open.
+  const beneath = useOwnScreen();
   const [texts, setTexts] = useState<Record<string, string>>(() => Object.fromEntries(options.fields.map((f) => [f.key, ''])));
   const [paymentDate, setPaymentDate] = useState('');
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
@@ -110,22 +114,25 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
       return;
     }
     const values: PaymentFormValues = { ...texts, paymentDate };
+    // The run's screen is the dialog itself: a dialog gone by the answer hears nothing of it.
     const outcome = await run(async (): Promise<{ saved: true } | { saved: false; error: string }> => {
       try {
         options.onSend?.(values);
         const answer = await options.send(values);
         if (!isSaved(answer)) return { saved: false, error: textForm(answer.get('error')) };
-        // The payment stands even when the list could not be reloaded.
-        await Promise.resolve().then(options.reload).catch(() => undefined);
+        // The payment stands even when the list could not be reloaded; a list gone needs none.
+        if (beneath.isOpen()) await Promise.resolve().then(options.reload).catch(() => undefined);
         return { saved: true };
       } catch (error) {
         // Nothing was recorded: say so and keep the entries for another try.
         return { saved: false, error: errorText(error) };
       }
     });
-    if (outcome === undefined) return;
-    if (outcome.saved) void showMessage('Success', options.successText, { closesPaymentDialog: true });
-    else void showMessage('Error', options.failurePrefix + outcome.error, { closesPaymentDialog: false });
+    const text = outcome === undefined ? undefined : outcome.saved ? options.successText : options.failurePrefix + outcome.error;
+    // Refused (a second press), or its screen no longer on top: no second dialog over another screen.
+    if (closeOffScreen(beneath, close, text) || outcome === undefined || text === undefined) return;
+    if (outcome.saved) void showMessage('Success', text, { closesPaymentDialog: true });
+    else void showMessage('Error', text, { closesPaymentDialog: false });
   };
 
   return (
@@ -196,7 +203,8 @@ function PaymentFormDialog({ options, close }: { options: PaymentFormOptions; cl
  * The UTR payment dialog: the caller's entries and a payment date, sent by the caller's request.
  * A saved entry reloads the caller's list and shows "Success", whose "OK" closes both dialogs; a
  * refusal or a failed request shows "Error" and keeps the dialog open with its entries. The dialog
- * holds all it needs, so the reload may replace the tile that opened it.
+ * holds all it needs, so the reload may replace the tile that opened it. An answer that finds the
+ * screen beneath covered or gone closes the dialog and opens none.
  */
 export function showPaymentFormDialog(options: PaymentFormOptions): Promise<void | undefined> {
   return showDialog<void>((close) => <PaymentFormDialog options={options} close={() => close()} />);

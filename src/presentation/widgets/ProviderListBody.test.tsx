@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, RefreshControl, Text } from 'react-native';
 
 import { rowSearch } from './BillListScreen';
 import { NoMatchesText, ProviderListBody } from './ProviderListBody';
@@ -28,10 +28,11 @@ function Tile({ row }: { row: Row }): React.ReactElement {
 const filter = rowSearch((row: Row) => [row.name]);
 const idOf = (row: Row) => row.id;
 
-function List({ rows }: { rows: Row[] }): React.ReactElement {
+function List({ rows, isLoading = false, onRefresh }: { rows: Row[]; isLoading?: boolean; onRefresh?: () => Promise<void> }): React.ReactElement {
   return (
     <ProviderListBody
-      isLoading={false}
+      isLoading={isLoading}
+      onRefresh={onRefresh}
       errorMessage={undefined}
       items={rows}
       filter={filter}
@@ -67,5 +68,38 @@ describe('ProviderListBody keys its tiles by record', () => {
     expect(screen.getByText('Bravo two: 1')).toBeTruthy();
     expect(screen.getByText('Charlie: 1')).toBeTruthy();
     expect(Object.fromEntries(mounts)).toEqual({ Alpha: 1, Bravo: 1, 'Bravo two': 1, Charlie: 1 });
+  });
+});
+
+describe('ProviderListBody reloads', () => {
+  beforeEach(() => mounts.clear());
+
+  it('shows the spinner in the list\'s place and then draws new tiles, each afresh, under the same search', () => {
+    const view = render(<List rows={load()} />);
+    fireEvent.press(screen.getByText('Bravo: 0'));
+    act(() => fireEvent.changeText(screen.getByTestId('search'), 'bravo'));
+    expect(screen.getByText('Bravo: 1')).toBeTruthy();
+
+    view.rerender(<List rows={load()} isLoading />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/Bravo/)).toBeNull();
+
+    const reloaded = load();
+    reloaded[1] = { id: '2', name: 'Bravo' };
+    view.rerender(<List rows={reloaded} />);
+    expect(screen.getByText('Bravo: 0')).toBeTruthy();
+    expect(screen.queryByText(/Alpha/)).toBeNull();
+    expect(mounts.get('Bravo')).toBe(2);
+  });
+
+  it('ends the pull\'s spinner when the load throws', async () => {
+    const failing = jest.fn(() => Promise.reject(new Error('offline')));
+    const view = render(<List rows={load()} onRefresh={failing} />);
+    const refreshControl = () => view.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      (refreshControl().props.onRefresh as () => void)();
+    });
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(false);
   });
 });

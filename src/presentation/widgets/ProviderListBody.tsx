@@ -2,6 +2,7 @@ import React, { memo, startTransition, useCallback, useMemo, useState } from 're
 import { FlatList, Platform, RefreshControl, type ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { debugPrint } from '../../core/debugPrint';
 import { colors } from '../theme';
 import { useRecordKeys } from './recordKeys';
 import { ListSearchField } from './ListSearchField';
@@ -13,9 +14,8 @@ export interface ProviderListBodyProps<T extends object> {
   items: readonly T[];
   filter: (items: readonly T[], query: string) => readonly T[];
   /**
-   * The record's id, which keys its tile (see useRecordKeys): a reload that brings the record back
-   * keeps the tile and its pending messages, and a search that hides others keeps it too. A row
-   * without an id (undefined) keeps its object's key.
+   * The record's id, which keys its tile (see useRecordKeys): a search that hides others keeps
+   * the tile and its state. A row without an id (undefined) keeps its object's key.
    */
   idOf: (item: T) => string | undefined;
   renderItem: (item: T) => React.ReactElement;
@@ -62,14 +62,19 @@ export function ProviderListBody<T extends object>({
 
   const refresh = async (reload: () => Promise<void>) => {
     setRefreshing(true);
-    await reload();
-    setRefreshing(false);
+    try {
+      await reload();
+    } catch (error) {
+      // The provider reports its own failures; a load that throws still ends the pull.
+      debugPrint('list reload failed:', error);
+    } finally {
+      setRefreshing(false);
+    }
   };
-  // A reload keeps the drawn tiles under its spinner, so a tile whose record comes back keeps its
-  // state and its pending messages; only the rows that left the list lose their tiles.
-  const keepList = (items.length > 0 || searchWhenEmpty) && (isLoading || errorMessage === undefined);
   let status: React.ReactElement | undefined;
   if (isLoading) {
+    // A reload draws new tiles after it: each starts afresh from its reloaded record. Answers
+    // that come meanwhile belong to the screen, not to the tiles (useSubmitLock).
     status = (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.gold} accessibilityLabel="Loading" />
@@ -86,22 +91,19 @@ export function ProviderListBody<T extends object>({
   }
   return (
     <View style={styles.body}>
-      {status}
-      {keepList && (
-        <View style={isLoading ? styles.hidden : styles.body}>
-          <FlatList
-            data={shown}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            initialNumToRender={initialNumToRender}
-            windowSize={LIST_WINDOW}
-            ListHeaderComponent={<SearchHeader initialQuery={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
-            ListEmptyComponent={noMatches}
-            refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[webListContent, contentContainerStyle]}
-          />
-        </View>
+      {status ?? (
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          initialNumToRender={initialNumToRender}
+          windowSize={LIST_WINDOW}
+          ListHeaderComponent={<SearchHeader initialQuery={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
+          ListEmptyComponent={noMatches}
+          refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[webListContent, contentContainerStyle]}
+        />
       )}
     </View>
   );
@@ -164,7 +166,6 @@ export function NoMatchesText({ text }: { text: string }): React.ReactElement {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { color: colors.white, textAlign: 'center' },
 });

@@ -4,13 +4,8 @@ import type { CustomerBalance } from '../../../data/CustomerBalance';
 import type { CustomerInvoice } from '../../../data/CustomerInvoice';
 import type { InvoiceHistoryModel } from '../../../data/InvoiceHistoryModel';
 import type { KundipaymentModel } from '../../../data/KundipaymentModel';
+import { showSnackBar } from '../../widgets/DialogHost';
 import { Notifier } from '../Notifier';
-
-/** Where the asking tile shows its messages: its snack bar, while the tile is still shown. */
-export interface TileContext {
-  readonly mounted: boolean;
-  showSnackBar(message: string, durationMs: number): void;
-}
 
 interface LoadRule<T> {
   request: () => Promise<T[]>;
@@ -111,16 +106,16 @@ export class CustomerInvoiceProvider extends Notifier {
 
   /**
    * Marks one trip's kundi paid; on success its row becomes the paid copy in place, without a
-   * reload. The messages show only while the asking tile is still shown; while one runs for the
-   * trip, another is refused.
+   * reload. The messages show while `isShown` holds (the asking tile's screen is still open,
+   * drawn row or not); while one runs for the trip, another is refused.
    */
-  async updatePayment(context: TileContext, tripId: string): Promise<void> {
+  async updatePayment(isShown: () => boolean, tripId: string): Promise<void> {
     // A second tap reaches here before "Pay" has redrawn as busy: the trip's mark is the lock.
     if (this.updatingTripIds.has(tripId)) return;
     this.updatingTripIds = new Set([...this.updatingTripIds, tripId]);
     this.notifyListeners();
     const say = (message: string) => {
-      if (context.mounted) context.showSnackBar(message, 4000);
+      if (isShown()) showSnackBar(message, 4000);
     };
     try {
       if (await ApiService.updateKundiPayment(tripId)) {

@@ -1,10 +1,12 @@
 import { withFakeServer } from '../../../../test/support/fakeServerHooks';
 import { ApiService } from '../../../core/services/ApiService';
 import { AllotmentSlipProvider } from './AllotmentSlipProvider';
-import { CustomerInvoiceProvider, type TileContext } from './CustomerInvoiceProvider';
+import { showSnackBar } from '../../widgets/DialogHost';
+import { CustomerInvoiceProvider } from './CustomerInvoiceProvider';
 
 // The device facility is not reachable from node; nothing here registers a push token.
 jest.mock('../../../core/utilityhelper/ApiEndpoints', () => ({ ApiEndpoints: { getDeviceModel: jest.fn() } }));
+jest.mock('../../widgets/DialogHost', () => ({ showSnackBar: jest.fn() }));
 
 const ctx = withFakeServer();
 
@@ -86,9 +88,19 @@ describe('AllotmentSlipProvider', () => {
 describe('CustomerInvoiceProvider.updatePayment', () => {
   const kundi = (tripId: string, paid = '0') => ({ id: `B${tripId}`, trip_id: tripId, kundi: '500', from_location: 'Pune', to_location: 'Surat', is_kundi_paid: paid });
 
-  function tile(mounted = true): TileContext & { messages: string[] } {
-    const messages: string[] = [];
-    return { mounted, messages, showSnackBar: (message) => messages.push(message) };
+  /** The asking tile's screen, open or gone, and the snack bars shown since, each with its duration. */
+  function tile(open = true): { isShown: () => boolean; readonly messages: string[]; readonly durations: (number | undefined)[] } {
+    const from = jest.mocked(showSnackBar).mock.calls.length;
+    const shown = () => jest.mocked(showSnackBar).mock.calls.slice(from);
+    return {
+      isShown: () => open,
+      get messages() {
+        return shown().map(([message]) => message);
+      },
+      get durations() {
+        return shown().map(([, ms]) => ms);
+      },
+    };
   }
 
   async function loaded(rows: ReturnType<typeof kundi>[]): Promise<CustomerInvoiceProvider> {
@@ -105,8 +117,8 @@ describe('CustomerInvoiceProvider.updatePayment', () => {
       return { body: { status: '1' }, delayMs: id === '11' ? 150 : 10 };
     });
     const context = tile();
-    const first = provider.updatePayment(context, '11');
-    const second = provider.updatePayment(context, '13');
+    const first = provider.updatePayment(context.isShown, '11');
+    const second = provider.updatePayment(context.isShown, '13');
     expect([provider.isUpdating('11'), provider.isUpdating('13'), provider.isUpdating('12')]).toEqual([true, true, false]);
     await second;
     expect(provider.kundiPaymentList.map((r) => r.isKundiPaid)).toEqual(['0', '0', '1']);
@@ -115,6 +127,7 @@ describe('CustomerInvoiceProvider.updatePayment', () => {
     expect(provider.kundiPaymentList.map((r) => [r.tripId, r.isKundiPaid])).toEqual([['11', '1'], ['12', '0'], ['13', '1']]);
     expect(provider.updatingTripIds.size).toBe(0);
     expect(context.messages).toEqual(['Payment updated successfully', 'Payment updated successfully']);
+    expect(context.durations).toEqual([4000, 4000]);
     expect(ctx.server.requestsTo('GET', '/kundi-payments')).toHaveLength(1);
   });
 
@@ -122,7 +135,7 @@ describe('CustomerInvoiceProvider.updatePayment', () => {
     const provider = await loaded([kundi('11')]);
     ctx.server.on('POST', '/update-kundi-payment', { body: { status: '1' }, delayMs: 100 });
     const context = tile();
-    const update = provider.updatePayment(context, '11');
+    const update = provider.updatePayment(context.isShown, '11');
     ctx.server.on('GET', '/kundi-payments', { body: { status: '1', data: [kundi('14')] } });
     await provider.fetchKundipayments();
     await update;
@@ -137,7 +150,7 @@ describe('CustomerInvoiceProvider.updatePayment', () => {
     const provider = await loaded([kundi('11')]);
     ctx.server.on('POST', '/update-kundi-payment', reply);
     const context = tile();
-    await provider.updatePayment(context, '11');
+    await provider.updatePayment(context.isShown, '11');
     expect(provider.kundiPaymentList[0].isKundiPaid).toBe('0');
     expect(context.messages).toEqual([message]);
     expect(ctx.server.requestsTo('POST', '/update-kundi-payment')[0].json()).toEqual({ id: '11' });
@@ -147,12 +160,12 @@ describe('CustomerInvoiceProvider.updatePayment', () => {
     const provider = await loaded([kundi('11')]);
     jest.spyOn(ApiService, 'updateKundiPayment').mockRejectedValueOnce(new Error('offline'));
     const context = tile();
-    await provider.updatePayment(context, '11');
+    await provider.updatePayment(context.isShown, '11');
     expect(context.messages).toEqual(['Error: offline']);
 
     ctx.server.on('POST', '/update-kundi-payment', { body: { status: '1' } });
     const gone = tile(false);
-    await provider.updatePayment(gone, '11');
+    await provider.updatePayment(gone.isShown, '11');
     expect(gone.messages).toEqual([]);
     expect([provider.kundiPaymentList[0].isKundiPaid, provider.isUpdating('11')]).toEqual(['1', false]);
   });

@@ -3,15 +3,17 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { expectScreenRule, type Held, hold, HOME, LEAVINGS, leave, OTHER, renderOnScreen, routeKeyAt, routeNames, settle } from '../../../../test/support/lateAnswers';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { AppException } from '../../../core/http/AppException';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { PodDatalistModel } from '../../../data/PodDatalistModel';
-import { navigationRef, pop, push } from '../../navigation/navigationRef';
+import { pop, push } from '../../navigation/navigationRef';
 import { resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
+import { PodRecievedTile } from '../../widgets/trips/PodRecievedTile';
 import { PodRecievedList } from './PodRecievedList';
 
 jest.setTimeout(20000);
@@ -74,7 +76,6 @@ async function open() {
   await waitFor(() => expect(screen.queryByTestId('pods-loading')).toBeNull());
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const tile = (id: string) => within(screen.getByTestId(`pod-tile-${id}`));
 const reply = (entries: Record<string, unknown>) => new Map(Object.entries(entries)) as JsonObject;
 
@@ -180,33 +181,51 @@ describe('documents', () => {
 });
 
 describe('"Update Hard Copy"', () => {
-  const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
   it('an accepted update shows the reply and opens a second POD list over the first', async () => {
     updatehardcopy.mockResolvedValue(reply({ status: '1', msg: 'Hard copy updated' }));
     await open();
     fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
     expect(await screen.findByText('Hard copy updated')).toBeTruthy();
     expect(updatehardcopy).toHaveBeenCalledWith('12');
-    await waitFor(() => expect(routes()).toEqual(['PodRecievedList', 'PodRecievedList']));
+    await waitFor(() => expect(routeNames()).toEqual(['PodRecievedList', 'PodRecievedList']));
     await waitFor(() => expect(fetchpodlist).toHaveBeenCalledTimes(2));
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['the user went back', () => pop(), ['DashboardView']],
-    ['another screen covers the list', () => push('DashboardScreen'), ['DashboardView', 'PodRecievedList', 'DashboardScreen']],
-  ])('an update answered after %s opens no list over where the user is; a closed list says nothing', async (_name, leave, left) => {
-    let answer!: (value: JsonObject) => void;
-    updatehardcopy.mockImplementation(() => new Promise<JsonObject>((resolve) => (answer = resolve)));
-    renderScreens({ DashboardView: () => <Text>home</Text>, PodRecievedList, DashboardScreen: () => <Text>other</Text> }, 'DashboardView');
+  it('accepted while another screen covers the list: back on it, the copy stands under "Verified" and can\'t be marked again', async () => {
+    const held = hold(ApiService, 'updatehardcopy');
+    fetchpodlist.mockResolvedValueOnce([pod('412', '0')]).mockResolvedValueOnce([pod('412', '1')]);
+    renderScreens({ [HOME]: () => <Text>home</Text>, PodRecievedList, [OTHER]: () => <Text>other</Text> }, HOME);
     act(() => push('PodRecievedList'));
-    await screen.findByTestId('pod-hardcopy-12');
-    fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
-    act(leave);
-    await act(async () => answer(reply({ status: '1', msg: 'Hard copy updated' })));
+    fireEvent.press(await screen.findByTestId('pod-hardcopy-412'));
+    act(() => push(OTHER));
+    await held.answer(reply({ status: '1', msg: 'Hard copy updated' }));
     await settle();
-    expect(routes()).toEqual(left);
-    expect(screen.queryByText('Hard copy updated') !== null).toBe(left.includes('PodRecievedList'));
+    expect(routeNames()).toEqual([HOME, 'PodRecievedList', OTHER]);
+    expect(openDialogCount()).toBe(0);
+    act(() => pop());
+    await waitFor(() => expect(screen.queryByTestId('pods-loading')).toBeNull());
+    expect(fetchpodlist).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('pod-hardcopy-412')).toBeNull();
+    fireEvent.press(screen.getByTestId('pod-tab-Verified'));
+    expect(screen.getByTestId('pod-tile-412')).toBeTruthy();
+    expect(updatehardcopy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row hidden by a search and shown again while its mark runs refuses a second press; another row sends its own', async () => {
+    const held = hold(ApiService, 'updatehardcopy');
+    await open();
+    fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
+    const [pendingSearch] = screen.getAllByLabelText('Search by Indent, Customer, or Vehicle');
+    fireEvent.changeText(pendingSearch, 'zzz');
+    expect(screen.queryByTestId('pod-tile-12')).toBeNull();
+    fireEvent.changeText(pendingSearch, '');
+    fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
+    expect(updatehardcopy).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pod-hardcopy-100')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('pod-hardcopy-100'));
+    expect(updatehardcopy.mock.calls).toEqual([['12'], ['100']]);
+    await held.answer(reply({ status: '0', msg: 'Not yet' }));
+    await settle();
   });
 
   it('two presses before a redraw send the mark once', async () => {
@@ -231,6 +250,35 @@ describe('"Update Hard Copy"', () => {
     fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
     expect(await screen.findByText(text)).toBeTruthy();
     await settle();
-    expect(routes()).toEqual(['PodRecievedList']);
+    expect(routeNames()).toEqual(['PodRecievedList']);
   });
+});
+
+describe('"Update Hard Copy" answered after the user left its tile', () => {
+  const outcomes: [string, (held: Held<JsonObject>) => Promise<void>, string, boolean][] = [
+    ['accepted', (held) => held.answer(reply({ status: '1', msg: 'Hard copy updated' })), 'Hard copy updated', true],
+    ['refused', (held) => held.answer(reply({ status: '0', msg: 'Hard copy already received' })), 'Hard copy already received', false],
+    ['failed', (held) => held.fail(new AppException('offline')), 'Error: Exception: offline', false],
+  ];
+
+  it.each(LEAVINGS.flatMap((how) => outcomes.map(([name, answer, text, reloads]) => [name, how, answer, text, reloads] as const)))(
+    '%s, %s',
+    async (_name, how, answer, text, reloads) => {
+      const held = hold(ApiService, 'updatehardcopy');
+      renderOnScreen('PodRecievedList', () => <PodRecievedTile pod={pod('412', '0')} />);
+      fireEvent.press(screen.getByTestId('pod-hardcopy-412'));
+      const listKey = routeKeyAt(1);
+      leave(how);
+      await answer(held);
+      await settle();
+      if (how !== 'hidden') {
+        expectScreenRule(how, 'PodRecievedList', { listKey, reloads, text: how === 'gone' ? text : undefined });
+        return;
+      }
+      // On top, an accepted mark opens a fresh POD list over this one.
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(routeNames()).toEqual(reloads ? [HOME, 'PodRecievedList', 'PodRecievedList'] : [HOME, 'PodRecievedList']);
+      expect(routeKeyAt(1)).toBe(listKey);
+    },
+  );
 });

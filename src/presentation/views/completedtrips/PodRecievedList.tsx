@@ -6,6 +6,7 @@ import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { DecisionLockProvider } from '../../widgets/DecisionLock';
 import { TabbedAppBar } from '../../widgets/TabbedAppBar';
 import { PodList } from './PodList';
 
@@ -56,7 +57,8 @@ export function PodRecievedList(): React.ReactElement {
         <TabbedAppBar title="POD List" tabs={TABS} tab={tab} onTab={setTab} openDrawer={openDrawer} tabTestIDPrefix="pod-tab-" />
       )}
     >
-      {body}
+      {/* A row's hard-copy mark stays locked while a search hides it or a load redraws the tabs. */}
+      <DecisionLockProvider>{body}</DecisionLockProvider>
     </AppScaffold>
   );
 }

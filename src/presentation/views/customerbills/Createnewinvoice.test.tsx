@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { labelColours } from '../../../../test/support/fieldColours';
+import { expectScreenRule, HOME, hold, LEAVINGS, leave, renderOnScreen, routeKeyAt, routeNames, type Leaving } from '../../../../test/support/lateAnswers';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { parseJson } from '../../../core/json/jsonReader';
 import { ApiService } from '../../../core/services/ApiService';
@@ -202,27 +203,6 @@ describe('Createnewinvoice', () => {
     expect(tableRows().map((r) => r[0])).toEqual(['Unloading labour']);
   });
 
-  it.each([
-    ['a delete', 'deleteCharge', true, 'Charge deleted successfully'],
-    ['an invoice', 'submitInvoice', { status: '1', msg: 'Invoice created' }, 'Invoice created'],
-  ] as const)('%s answered after the user went back shows nothing on the list', async (_case, operation, reply, text) => {
-    let answer: (value: unknown) => void = () => undefined;
-    jest.spyOn(ApiService, operation).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
-    await open();
-    if (operation === 'deleteCharge') {
-      fireEvent.press(within(screen.getAllByTestId('invoice-charges-row')[0]).getByText('Delete'));
-    } else {
-      await fillDates();
-      fireEvent.press(screen.getByTestId('invoice-submit'));
-    }
-    act(() => navigationRef.goBack());
-    await act(async () => answer(reply));
-    await settle();
-    expect(screen.queryByText(text)).toBeNull();
-    expect(openDialogCount()).toBe(0);
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Customerinvoice']);
-  });
-
   describe('"Add Charges"', () => {
     async function openCharge() {
       await open();
@@ -280,6 +260,84 @@ describe('Createnewinvoice', () => {
       await act(async () => answer(true));
       expect(await screen.findByText('Charge added successfully')).toBeTruthy();
       expect(send).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('an answer that comes late follows the form\'s screen', () => {
+    const held = <K extends keyof typeof ApiService>(method: K, value: unknown) => () => {
+      const request = hold(ApiService, method);
+      return () => request.answer(value as never);
+    };
+    interface Case {
+      /** Holds the request back; gives what lets its answer come. */
+      hold: () => () => Promise<void>;
+      /** Presses (and fills) until the request is out. */
+      send: () => Promise<void>;
+      text: string;
+      /** A raised invoice turns the form into a new "Create Invoices" list. */
+      replaces?: boolean;
+    }
+    const CASES: [string, Case][] = [
+      [
+        'a raised invoice',
+        {
+          hold: held('submitInvoice', { status: '1', msg: 'Invoice created' }),
+          send: async () => {
+            await fillDates();
+            fireEvent.press(screen.getByTestId('invoice-submit'));
+          },
+          text: 'Invoice created',
+          replaces: true,
+        },
+      ],
+      [
+        'a deleted charge',
+        {
+          hold: held('deleteCharge', true),
+          send: async () => fireEvent.press(within(screen.getAllByTestId('invoice-charges-row')[0]).getByText('Delete')),
+          text: 'Charge deleted successfully',
+        },
+      ],
+      [
+        'an added charge',
+        {
+          hold: held('submitCustomerCharges', true),
+          send: async () => {
+            fireEvent.press(screen.getByTestId('add-charges'));
+            fireEvent.changeText(screen.getByTestId('charge-name'), 'Toll');
+            fireEvent.changeText(screen.getByTestId('charge-amount'), '850');
+            fireEvent.press(screen.getByTestId('charge-save'));
+          },
+          text: 'Charge added successfully',
+        },
+      ],
+    ];
+
+    describe.each(CASES)('%s', (_name, c) => {
+      it.each(LEAVINGS)('%s', async (how: Leaving) => {
+        const answer = c.hold();
+        const row = CustomerInvoice.fromJson(parseJson(JSON.stringify(ROW)));
+        renderOnScreen('Createnewinvoice', () => <Createnewinvoice />, { Customerinvoice: List }, { ...row });
+        await screen.findByText('Detention', {}, { timeout: 5000 });
+        await c.send();
+        const formKey = routeKeyAt(1);
+        leave(how);
+        await answer();
+        await settle();
+        if (how === 'hidden') {
+          expect(screen.getByText(c.text)).toBeTruthy();
+          if (c.replaces === true) {
+            fireEvent.press(screen.getByText('OK'));
+            await settle();
+            expect(routeNames()).toEqual([HOME, 'Customerinvoice']);
+          }
+          expect(openDialogCount()).toBe(0);
+          return;
+        }
+        // Covered, a raised invoice makes the form the list where it lies, under the screen the user went on to.
+        expectScreenRule(how, c.replaces === true ? 'Customerinvoice' : 'Createnewinvoice', { listKey: formKey, reloads: c.replaces === true, text: c.text });
+        expect(screen.queryByText(c.text) !== null).toBe(how === 'covered');
+      });
     });
   });
 });

@@ -7,8 +7,8 @@ import { formatYmd } from '../../../core/dates';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { AdditionalCharge } from '../../../data/AdditionalCharge';
-import { replace } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { appBarTitleStyle, colors } from '../../theme';
@@ -21,8 +21,7 @@ import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { ListCard } from '../../widgets/ListCard';
 import { showMessageDialog } from '../../widgets/messageDialog';
-import { useIsMounted } from '../../widgets/useIsMounted';
-import { useSubmitLock } from '../../widgets/useSubmitLock';
+import { useSubmitLock, type Press } from '../../widgets/useSubmitLock';
 
 type InvoiceRow = RootStackParamList['Createnewinvoice'];
 
@@ -100,11 +99,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
   const [errors, setErrors] = useState<Partial<Record<Key, string>>>({});
   const [picking, setPicking] = useState<DateKey | undefined>(undefined);
   const { busy: submitting, run, isRunning } = useSubmitLock();
-  // One delete at a time: a double tap would send a second delete for a row already gone.
-  const deleteLock = useSubmitLock();
-  // One charge dialog at a time: a double tap must not stack a second one.
-  const chargeDialogLock = useSubmitLock();
-  const isMounted = useIsMounted();
+  const openDialog = useDialogFromScreen();
 
   useEffect(() => {
     // Clears any other trip's charges at once.
@@ -119,11 +114,11 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
     setErrors((current) => ({ ...current, [key]: messageFor(key, next) }));
   };
 
-  const remove = async (charge: AdditionalCharge) => {
-    const ok = await deleteLock.run(() => readProvider('TripsProvider').deleteCharge(charge.id, 'customer'));
+  // Each row's delete runs under that row's lock (the table's): a double tap would send a second delete for a row already gone.
+  const remove = (charge: AdditionalCharge) => async ({ screen }: Press) => {
+    const ok = await readProvider('TripsProvider').deleteCharge(charge.id, 'customer');
     // An answer after the user left the form tells the screen they are on nothing.
-    if (ok === undefined || !isMounted()) return;
-    showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
+    if (screen.isOpen()) showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
   };
 
   const submit = async () => {
@@ -132,14 +127,17 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
     for (const [key] of [...DATE_FIELDS, ...AMOUNT_FIELDS]) found[key] = messageFor(key, texts);
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
-    await run(async () => {
+    await run(async ({ screen }) => {
       const reply = await ApiService.submitInvoice(invoiceBody(row, texts));
-      if (!isMounted()) return;
+      if (!screen.isOpen()) return;
       const msg = reply.msg;
       if (reply.status === '1') {
-        // "OK" or a tap beside it: either way on to the invoice list.
-        await showMessageDialog('Confirmation', msg === undefined || msg === null ? '' : textForm(msg));
-        replace('Customerinvoice');
+        const text = msg === undefined || msg === null ? '' : textForm(msg);
+        // "OK" or a tap beside it: either way on to the invoice list. Under another screen no
+        // dialog opens over it: the form becomes the list where it lies.
+        if (screen.isOnTop()) await showMessageDialog('Confirmation', text);
+        else if (text !== '') showSnackBar(text);
+        screen.replace('Customerinvoice');
         return;
       }
       // The client's own failures carry their text under `message`.
@@ -201,13 +199,12 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
             rows={charges.map((charge) => ({
               key: charge.id,
               cells: [charge.chargeName, charge.hsnCode ?? '-', charge.chargeQty ?? '-', `₹${charge.chargeAmount}`],
-              onDelete: () => void remove(charge),
-              deleteDisabled: deleteLock.busy,
+              onDelete: remove(charge),
             }))}
             testID="invoice-charges"
           />
         </ScrollView>
-        <Button mode="contained" icon="plus" buttonColor={colors.primary} textColor={colors.white} onPress={() => void chargeDialogLock.run(() => showAddChargeDialog(row.id))} testID="add-charges">
+        <Button mode="contained" icon="plus" buttonColor={colors.primary} textColor={colors.white} onPress={() => void openDialog(() => showAddChargeDialog(row.id))} testID="add-charges">
           Add Charges
         </Button>
         {AMOUNT_FIELDS.map(([key, label]) => (

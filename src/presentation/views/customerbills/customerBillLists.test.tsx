@@ -115,10 +115,13 @@ it('a reload closes the open amounts of the cards it brings back', async () => {
   await open('CustomerBalancePayments');
   fireEvent.press(screen.getAllByLabelText('Show amounts')[0]);
   expect(screen.getByText('Payable Balance')).toBeTruthy();
-  jest.mocked(ApiService.customerbalpayments).mockResolvedValueOnce(rows(CustomerBalance.fromJson));
-  await act(async () => {
+  let answer: (fresh: CustomerBalance[]) => void = () => undefined;
+  jest.mocked(ApiService.customerbalpayments).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  act(() => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(async () => answer(rows(CustomerBalance.fromJson)));
   expect(screen.getByTestId('balance-tile-1')).toBeTruthy();
   expect(screen.queryByText('Payable Balance')).toBeNull();
 });

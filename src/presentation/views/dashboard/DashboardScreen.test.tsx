@@ -99,3 +99,13 @@ it('pushes nothing when the dashboard has gone before the answer', async () => {
   await act(async () => answer({ rows: [1], brokerName: 'B' }));
   expect(routeNames()).toEqual(['Other']);
 });
+
+it('pushes nothing over a screen the user went on to before the answer', async () => {
+  let answer: (value: PendingTrips) => void = () => {};
+  fetchPendingTrips.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  renderApp();
+  await act(async () => {});
+  await act(async () => navigationRef.navigate('Other' as never));
+  await act(async () => answer({ rows: [1], brokerName: 'B' }));
+  expect(routeNames()).toEqual(['DashboardScreen', 'Other']);
+});

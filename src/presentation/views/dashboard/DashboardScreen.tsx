@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../../core/services/ApiService';
 import { UpdateService } from '../../../core/services/UpdateService';
 import { isJsonList, isJsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { push } from '../../navigation/navigationRef';
+import type { push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { dashboardColors } from '../../widgets/dashboard/dashboardColors';
 import { FigureCard } from '../../widgets/dashboard/FigureCard';
@@ -32,29 +33,30 @@ function hasRows(rows: JsonValue | undefined): boolean {
 }
 
 /** Opens the delayed trips over the dashboard when the server has any for the signed-in user. */
-async function fetchPendingTripsDialog(mounted: { readonly current: boolean }): Promise<void> {
+async function fetchPendingTripsDialog(pushFromDashboard: typeof push): Promise<void> {
   const { rows } = await ApiService.fetchPendingTrips();
   if (!hasRows(rows)) {
     console.log('No pending trips found');
     return;
   }
-  if (mounted.current) push('PendingTripsView');
+  // Only over the dashboard: a user who went on through the drawer, or left, is not taken back.
+  pushFromDashboard('PendingTripsView');
 }
 
 /** The traffic dashboard of roles "2" and "4": fixed figures and a six-month chart. */
 export function DashboardScreen(): React.ReactElement {
   const fonts = usePoppins();
-  const mounted = useRef(false);
+  const pushFromDashboard = usePushFromScreen();
 
   useEffect(() => {
-    mounted.current = true;
+    let shown = true;
     // Both start after the first frame, side by side.
-    void UpdateService.checkForUpdate(mounted);
-    void fetchPendingTripsDialog(mounted);
+    void UpdateService.checkForUpdate(() => shown);
+    void fetchPendingTripsDialog(pushFromDashboard);
     return () => {
-      mounted.current = false;
+      shown = false;
     };
-  }, []);
+  }, [pushFromDashboard]);
 
   return (
     <AppScaffold title="Dashboard" drawer>

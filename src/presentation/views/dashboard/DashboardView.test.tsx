@@ -101,9 +101,9 @@ it('loads twice on its first showing, then starts the update check with its moun
   expect(fetchDashboard).toHaveBeenCalledTimes(2);
   expect(UpdateService.checkForUpdate).toHaveBeenCalledTimes(1);
   const context = jest.mocked(UpdateService.checkForUpdate).mock.calls[0][0];
-  expect(context.current).toBe(true);
+  expect(context()).toBe(true);
   view.unmount();
-  expect(context.current).toBe(false);
+  expect(context()).toBe(false);
 });
 
 it('shows the second load\'s figures when it ends after the first has drawn the chart', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, ImageBackground, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { UpdateService } from '../../../core/services/UpdateService';
@@ -24,15 +24,14 @@ export function DashboardView(): React.ReactElement {
   const { height: screenHeight } = useWindowDimensions();
   // The current month from the start; January is 0.
   const [selectedMonthIndex, setSelectedMonthIndex] = useState(() => new Date().getMonth());
-  const mounted = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
+    let shown = true;
     // The provider's own first load is already running; this one comes on top, as on every showing.
     void readProvider('DashboardProvider').loadDashboardData();
-    void UpdateService.checkForUpdate(mounted);
+    void UpdateService.checkForUpdate(() => shown);
     return () => {
-      mounted.current = false;
+      shown = false;
     };
   }, []);
 

@@ -23,13 +23,15 @@ export function AddPocDialog({ customerId, typedName, close }: Props): React.Rea
   const { busy, run } = useSubmitLock();
 
   const add = () =>
-    run(async () => {
+    run(async ({ screen }) => {
       const created = await ApiService.addNewPoc([
         ['id', customerId],
         ['poc_name', name],
         ['poc_contact', contact],
         ['poc_address', address],
       ]);
+      // A dialog closed meanwhile has nothing left to answer.
+      if (!screen.isOpen()) return;
       if (created === undefined) {
         showSnackBar('Failed to add new POC');
         close(undefined);

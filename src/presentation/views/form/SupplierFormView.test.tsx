@@ -1,19 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
-import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { pickerSaveColour } from '../../../../test/support/fieldColours';
-import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
+import { fakeApi, type FakeApi, type FakeReply } from '../../../../test/support/indentsFakeFetch';
+import { expectScreenRule, HOME, leave, LEAVINGS, renderOnScreen, routeKeyAt, routeNames, settle } from '../../../../test/support/lateAnswers';
 import { setFetch } from '../../../core/http';
 import { formatYmd } from '../../../core/dates';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import { MyApp } from '../../../MyApp';
-import { currentRouteName, navigationRef, push } from '../../navigation/navigationRef';
+import { currentRouteName, navigationRef, pop, push } from '../../navigation/navigationRef';
 import { resetProvidersForTests } from '../../state/registry';
 import { colors } from '../../theme';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
 import { formatDmy } from './indentForm';
+import { SupplierFormView } from './SupplierFormView';
 
 jest.setTimeout(30000);
 
@@ -37,6 +40,7 @@ const MATERIALS = [
 beforeEach(async () => {
   resetProvidersForTests();
   closeAllDialogs();
+  hideSnackBar();
   await AsyncStorage.clear();
   await SharedPrefsService.saveUserid('7');
   api = fakeApi();
@@ -241,6 +245,19 @@ describe('the new-indent form', () => {
     expect(screen.getByTestId('submit')).toBeEnabled();
   });
 
+  it('after a success the form stays locked: a press that reaches it is refused', async () => {
+    await openForm();
+    await fillForm();
+    // The tap that reaches the form drawn before the answer.
+    const staleTap = pressHandlerOf(screen.getByTestId('submit'));
+    submit();
+    await screen.findByText('Indent submitted successfully ✅');
+    await act(async () => staleTap());
+    await settle();
+    expect(api.requestsTo('POST', '/createindent')).toHaveLength(1);
+    expect(screen.getByTestId('submit')).toBeDisabled();
+  });
+
   it('sends one indent however often "Submit" is pressed while it runs', async () => {
     let release!: () => void;
     api.on('POST', '/createindent', { hold: new Promise<void>((resolve) => (release = resolve)), body: { status: '1' } });
@@ -325,5 +342,75 @@ describe('the lists', () => {
     act(() => push('SupplierFormView'));
     expect(await screen.findByText(/^Error: Exception: /)).toBeTruthy();
     expect(screen.queryByTestId('customer')).toBeNull();
+  });
+});
+
+/** Holds the next answer of the route until `release`. */
+function holdRoute(method: string, route: string, reply: FakeReply): () => Promise<void> {
+  let release!: () => void;
+  api.on(method, route, { ...reply, hold: new Promise<void>((resolve) => (release = resolve)) });
+  return () => act(async () => release());
+}
+
+describe('an answer that comes after the form was left', () => {
+  const ANSWERS = {
+    submitted: { reply: { body: { status: '1' } }, dialog: 'Success', text: 'Indent submitted successfully ✅' },
+    refused: { reply: { body: { status: '0', msg: 'Customer is inactive' } }, dialog: 'Error', text: 'Failed: Customer is inactive' },
+  } as const;
+  const table = (['submitted', 'refused'] as const).flatMap((outcome) => LEAVINGS.map((how) => [outcome, how] as const));
+
+  it.each(table)('%s, after the form was %s, follows its screen', async (outcome, how) => {
+    const { reply, dialog, text } = ANSWERS[outcome];
+    const release = holdRoute('POST', '/createindent', reply);
+    renderOnScreen('SupplierFormView', () => <SupplierFormView />, { IndentView: () => <Text>indents</Text> });
+    await screen.findByTestId('customer');
+    await fillForm();
+    submit();
+    await waitFor(() => expect(api.requestsTo('POST', '/createindent')).toHaveLength(1));
+    const formKey = routeKeyAt(1);
+    leave(how);
+    await release();
+    await settle();
+    if (how === 'gone') {
+      expectScreenRule(how, 'SupplierFormView', { reloads: false, text });
+    } else if (how === 'covered') {
+      // No dialog over the screen the user went on to; a success leaves the list where the form lay.
+      expect(screen.getByText(text)).toBeTruthy();
+      expectScreenRule(how, outcome === 'submitted' ? 'IndentView' : 'SupplierFormView', { listKey: formKey, reloads: outcome === 'submitted' });
+    } else {
+      expect(screen.getByTestId(`${dialog.toLowerCase()}-dialog`)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+      expect(routeNames()).toEqual(outcome === 'submitted' ? ['IndentView'] : [HOME, 'SupplierFormView']);
+    }
+  });
+
+  it('a contact created while another screen covers the form fills the form', async () => {
+    const release = holdRoute('POST', '/addcustomer-poc', { status: 201, body: { status: '1', data: { id: 230, poc_name: 'Ravi', poc_contact: '98' } } });
+    renderOnScreen('SupplierFormView', () => <SupplierFormView />);
+    await pick('customer', 0);
+    await pick('poc', 0, 'Ravi');
+    fireEvent.press(screen.getByText('Add'));
+    leave('covered');
+    await release();
+    await settle();
+    expectScreenRule('covered', 'SupplierFormView', { reloads: false });
+    act(() => pop());
+    await waitFor(() => expect(valueOf('Poc contact *')).toBe('98'));
+  });
+
+  it('a contact dialog closed while its request runs shows nothing of the answer', async () => {
+    const release = holdRoute('POST', '/addcustomer-poc', { body: { status: '0' } });
+    renderOnScreen('SupplierFormView', () => <SupplierFormView />);
+    await pick('customer', 0);
+    await pick('poc', 0, 'Ravi');
+    fireEvent.press(screen.getByText('Add'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await release();
+    await settle();
+    expect(openDialogCount()).toBe(0);
+    expect(screen.queryByText('Failed to add new POC')).toBeNull();
+    expect(routeNames()).toEqual([HOME, 'SupplierFormView']);
   });
 });

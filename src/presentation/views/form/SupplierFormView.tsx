@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text as PaperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,14 +16,16 @@ import type { SupplierModel } from '../../../data/SupplierModel';
 import type { VehicleType } from '../../../data/VehicleType';
 import { APP_BAR_HEIGHT } from '../../widgets/CustomAppBar';
 import { resetTo } from '../../navigation/navigationRef';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { useProvider } from '../../state/useProvider';
 import { appBarTitleStyle, colors } from '../../theme';
 import { AppDatePicker } from '../../widgets/AppDatePicker';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { showDialog } from '../../widgets/DialogHost';
+import { showDialog, showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { GooglePlaceField } from '../../widgets/indents/GooglePlaceField';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
+import { useSubmitLock } from '../../widgets/useSubmitLock';
 import { AddPocDialog } from './AddPocDialog';
 import {
   advanceAmount,
@@ -145,7 +147,8 @@ function DateEntry({ label, value, errorText, onPress }: { label: string; value:
 /** "Create New Indent": a customer's order for trucks, validated and sent as one JSON object. */
 export function SupplierFormView(): React.ReactElement {
   const supplier = useProvider('SupplierProvider');
-  const mounted = useRef(true);
+  // The form's own screen, for the answers of its picks.
+  const ownScreen = useOwnScreen();
 
   const [texts, setTexts] = useState<IndentTexts>(() => {
     const now = new Date();
@@ -161,20 +164,20 @@ export function SupplierFormView(): React.ReactElement {
   const [pocAddress, setPocAddress] = useState('');
   const [materialTypes, setMaterialTypes] = useState<JsonObject[]>([]);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  // One indent per press; after a success the form stays locked until "OK" leaves it.
+  const { busy: submitting, lockedForGood, run, isRunning } = useSubmitLock();
 
   useEffect(() => {
-    mounted.current = true;
+    let live = true;
     const fetchTypes = async () => {
       const list = await ApiService.fetchMaterialTypes();
-      if (mounted.current) setMaterialTypes(list);
+      if (live) setMaterialTypes(list);
     };
     void fetchTypes();
     void supplier.loadSuppliers();
     void supplier.fetchVehicleTypes();
     return () => {
-      mounted.current = false;
+      live = false;
     };
     // The lists load once per visit of the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -218,7 +221,7 @@ export function SupplierFormView(): React.ReactElement {
       setPocAddress('');
       void (async () => {
         const answer = await ApiService.fetchPocListFromApi(customer.id);
-        if (!mounted.current) return;
+        if (!ownScreen.isOpen()) return;
         setPocList(answer.filter(isJsonObject));
         setPicks((current) => ({ ...current, customer, poc: undefined }));
       })();
@@ -243,7 +246,7 @@ export function SupplierFormView(): React.ReactElement {
     const created = await showDialog<JsonObject>((close) => (
       <AddPocDialog customerId={customerId} typedName={typeof typed === 'string' ? typed : ''} close={close} />
     ));
-    if (created === undefined || !mounted.current) return;
+    if (created === undefined || !ownScreen.isOpen()) return;
     setPocList((list) => [...list, created]);
     setPicks((current) => ({ ...current, poc: created }));
     fillPoc(created);
@@ -271,41 +274,40 @@ export function SupplierFormView(): React.ReactElement {
   };
 
   const submit = async () => {
-    if (submittingRef.current) return;
+    if (isRunning()) return;
     const found = validateAll(texts, picks);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    let succeeded = false;
-    try {
+    await run(async ({ screen, lockForGood }) => {
       const userId = await SharedPrefsService.getUserID();
       const result = await ApiService.submitIndent(buildIndentBody(texts, picks, userId));
       const refusal = result.success ? refusalText(result.data) : undefined;
       if (result.success && refusal === undefined) {
-        succeeded = true;
-        void showDialog((close) => (
-          <ResultDialog
-            title="Success"
-            text="Indent submitted successfully ✅"
-            dismissable={false}
-            onOk={() => {
-              close();
-              resetTo('IndentView');
-            }}
-          />
-        ));
-      } else {
-        const text = `Failed: ${refusal ?? result.message ?? ''}`;
-        void showDialog((close) => <ResultDialog title="Error" text={text} dismissable onOk={() => close()} />);
+        lockForGood();
+        if (screen.isOnTop()) {
+          void showDialog((close) => (
+            <ResultDialog
+              title="Success"
+              text="Indent submitted successfully ✅"
+              dismissable={false}
+              onOk={() => {
+                close();
+                resetTo('IndentView');
+              }}
+            />
+          ));
+        } else if (screen.isOpen()) {
+          // Covered: the form gives way to the freshly loaded list beneath the screen the user
+          // went on to, so going back shows the new indent.
+          showSnackBar('Indent submitted successfully ✅');
+          screen.replace('IndentView');
+        }
+        return;
       }
-    } finally {
-      // After a success the form stays locked until "OK" leaves it.
-      if (!succeeded) {
-        submittingRef.current = false;
-        if (mounted.current) setSubmitting(false);
-      }
-    }
+      const text = `Failed: ${refusal ?? result.message ?? ''}`;
+      if (screen.isOnTop()) void showDialog((close) => <ResultDialog title="Error" text={text} dismissable onOk={() => close()} />);
+      else if (screen.isOpen()) showSnackBar(text);
+    });
   };
 
   const customerPicked = picks.customer !== undefined;
@@ -501,7 +503,7 @@ export function SupplierFormView(): React.ReactElement {
           buttonColor={colors.primary}
           textColor={colors.white}
           onPress={() => void submit()}
-          disabled={submitting}
+          disabled={submitting || lockedForGood}
           loading={submitting}
           style={styles.submit}
           testID="submit"

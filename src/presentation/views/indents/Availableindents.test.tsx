@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { fakeApi, type FakeApi } from '../../../../test/support/indentsFakeFetch';
@@ -145,6 +146,20 @@ describe('the bid dialog', () => {
     await openBid();
     expect(field('Vehicle/Ton Count').props.value).toBe('4');
     expect(screen.getByRole('button', { name: 'Select Traffic Executive', value: { text: 'Select Name' } })).toBeTruthy();
+  });
+
+  it('a pull draws the cards afresh: the dialog opened again starts with empty texts', async () => {
+    await openList();
+    await openBid();
+    type('Vehicle/Ton Count', '2');
+    type('Per Vehicle/Ton Rate', '100');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Traffic Executive Pricing')).toBeNull());
+    const { refreshControl } = screen.UNSAFE_getByType(FlatList).props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> };
+    await act(async () => refreshControl.props.onRefresh());
+    await screen.findByText('XAB-12');
+    await openBid();
+    expect([field('Vehicle/Ton Count').props.value, field('Per Vehicle/Ton Rate').props.value, field('Total Rate').props.value]).toEqual(['', '', '']);
   });
 
   it('without a picked executive the bid does not pass; a per-ton indent asks for the tonnage', async () => {

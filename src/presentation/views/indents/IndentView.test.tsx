@@ -62,6 +62,7 @@ async function openList() {
 const shownNumbers = () => screen.queryAllByText(/^IND-/).map((node) => node.props.children as string);
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('indent-search'), text);
 const card = (id: string) => within(screen.getByTestId(`indent-${id}`));
+const pull = () => (screen.UNSAFE_getByType(FlatList).props as { refreshControl: React.ReactElement<{ onRefresh: () => void }> }).refreshControl.props.onRefresh();
 
 describe('IndentView', () => {
   it('leaves room under the last card for the "+" and the phone\'s bottom inset', async () => {
@@ -141,6 +142,19 @@ describe('IndentView', () => {
     expect(card('2').getByText('IND-0120')).toHaveStyle({ color: cancelled ? colors.actionRed : colors.gold });
     // The list itself is not reloaded.
     expect(api.requestsTo('GET', '/getallindents')).toHaveLength(1);
+  });
+
+  it('a pull draws every card afresh from its reloaded record: one cancelled elsewhere turns red, open cards close', async () => {
+    await openList();
+    fireEvent.press(card('1').getByText('View More'));
+    expect(card('1').getByText('Kundi: ₹ 500')).toBeTruthy();
+    api.on('GET', '/getallindents', { body: { status: '1', data: INDENTS.map((row) => (row.id === '2' ? { ...row, status: '1' } : row)) } });
+    await act(async () => pull());
+    await screen.findByText('IND-0120');
+    expect(card('2').getByText('IND-0120')).toHaveStyle({ color: colors.actionRed });
+    expect(card('2').queryByText('Cancel Trip')).toBeNull();
+    expect(card('1').queryByText('Kundi: ₹ 500')).toBeNull();
+    expect(card('1').getByText('Cancel Trip')).toBeTruthy();
   });
 
   it('two presses on "Cancel Trip" before a redraw send one cancellation', async () => {

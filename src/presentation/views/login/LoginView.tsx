@@ -60,7 +60,7 @@ export function LoginView(): React.ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    void checkForUpdates(mounted);
+    void checkForUpdates(() => mounted.current);
     return () => {
       mounted.current = false;
     };

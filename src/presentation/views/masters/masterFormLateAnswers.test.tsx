@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderScreens } from '../../../../test/support/tripsScreens';
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { expectScreenRule, hold, HOME, leave, LEAVINGS, renderOnScreen, routeKeyAt, routeNames, settle } from '../../../../test/support/lateAnswers';
 import { Answer } from '../../../core/http/request';
 import { parseJson } from '../../../core/json/jsonReader';
 import { ApiService } from '../../../core/services/ApiService';
@@ -12,10 +13,9 @@ import { DriverMaster } from '../../../data/DriverMaster';
 import { Suppliermastermodel } from '../../../data/Suppliermastermodel';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { pickFile } from '../../../platform/filePicker';
-import { currentRouteName, pop, push } from '../../navigation/navigationRef';
 import type { RouteName } from '../../navigation/routes';
 import { resetProvidersForTests } from '../../state/registry';
-import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
+import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { Addnewcustomer } from './Addnewcustomer';
 import { Editcustomerform } from './Editcustomerform';
 import { Editdrivermaster } from './Editdrivermaster';
@@ -66,16 +66,37 @@ async function fillNewCustomer() {
   expect(screen.getAllByText('📄 ../uploads/customers/doc.pdf')).toHaveLength(2);
 }
 
-const saved = new Answer(200, 'application/json', new TextEncoder().encode('{"status":"1","msg":"Saved"}'));
+const answer = (status: number, body: string) => new Answer(status, 'application/json', new TextEncoder().encode(body));
 
-// [form, the master view beneath it, the form's screen and params, its submit, the operation and its saved answer, filling]
-const FORMS: [string, RouteName, RouteName, React.ComponentType, object | undefined, string, keyof typeof ApiService, unknown, (() => Promise<void>) | undefined][] = [
-  ['customer add', 'CustomermasterView', 'Addnewcustomer', Addnewcustomer, undefined, 'Submit', 'addCustomer', { status: '1' }, fillNewCustomer],
-  ['customer edit', 'CustomermasterView', 'Editcustomerform', Editcustomerform, { customer: CUSTOMER }, 'Update', 'updateCustomer', { status: '1' }, undefined],
-  ['supplier edit', 'SupplierMasterView', 'Editsuppliermaster', Editsuppliermaster, { supplier: SUPPLIER }, 'Submit', 'updateSupplier', { status: true, data: parseJson('{"status":"1"}') }, undefined],
-  ['driver edit', 'Drivermasterview', 'Editdrivermaster', Editdrivermaster, { driver: DRIVER }, 'Update Driver', 'updateDriverForm', saved, undefined],
-  ['vehicle edit', 'Vehiclemasterview', 'Editvehiclemaster', Editvehiclemaster, { vehicle: VEHICLE }, 'Update Vehicle', 'updateVehicle', { status: '1' }, undefined],
+interface FormCase {
+  route: RouteName;
+  Form: React.ComponentType;
+  params?: object;
+  button: string;
+  operation: keyof typeof ApiService;
+  fill?: () => Promise<void>;
+  saved: [unknown, string];
+  /** The master view a save gives way to; the customer forms close instead. */
+  after?: RouteName;
+  failed: [unknown, string];
+}
+
+const FORMS: [string, FormCase][] = [
+  ['customer add', { route: 'Addnewcustomer', Form: Addnewcustomer, button: 'Submit', operation: 'addCustomer', fill: fillNewCustomer, saved: [{ status: '1' }, 'Customer added successfully!'], failed: [{ status: '0', msg: 'Duplicate GST' }, 'Failed to add customer: null'] }],
+  ['customer edit', { route: 'Editcustomerform', Form: Editcustomerform, params: { customer: CUSTOMER }, button: 'Update', operation: 'updateCustomer', saved: [{ status: '1' }, 'Customer added successfully!'], failed: [{ status: false, error: 'Failed with status code 500: down' }, 'Failed to add customer: Failed with status code 500: down'] }],
+  ['supplier edit', { route: 'Editsuppliermaster', Form: Editsuppliermaster, params: { supplier: SUPPLIER }, button: 'Submit', operation: 'updateSupplier', saved: [{ status: true, data: parseJson('{"status":"1"}') }, 'Supplier Updated successfully!'], after: 'SupplierMasterView', failed: [{ status: false, error: 'Server error: 500' }, 'Failed: Server error: 500'] }],
+  ['driver edit', { route: 'Editdrivermaster', Form: Editdrivermaster, params: { driver: DRIVER }, button: 'Update Driver', operation: 'updateDriverForm', saved: [answer(200, '{"status":"1","msg":"Driver saved"}'), 'Driver saved'], after: 'Drivermasterview', failed: [answer(500, '{}'), 'Server error: 500'] }],
+  ['vehicle edit', { route: 'Editvehiclemaster', Form: Editvehiclemaster, params: { vehicle: VEHICLE }, button: 'Update Vehicle', operation: 'updateVehicle', saved: [{ status: '1' }, 'Vehicle Updated Successfully'], after: 'Vehiclemasterview', failed: [{ status: '0', msg: 'Vehicle already exists' }, 'Vehicle already exists'] }],
 ];
+
+const MasterViewStandIn = () => <Text>the master view anew</Text>;
+
+/** Opens the form over the home screen, filled, with the master view it gives way to ready. */
+async function openForm(c: FormCase) {
+  renderOnScreen(c.route, () => <c.Form />, c.after === undefined ? {} : { [c.after]: MasterViewStandIn }, c.params);
+  await screen.findByLabelText(c.button);
+  await c.fill?.();
+}
 
 beforeEach(() => {
   resetProvidersForTests();
@@ -90,25 +111,52 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a save answered after its form was left', () => {
-  it.each(FORMS)('%s: the master view the user went back to stays as it is', async (_form, beneath, route, Form, params, button, operation, answer, fill) => {
-    let answerSave!: (value: unknown) => void;
-    const send = jest.spyOn(ApiService, operation as 'updateVehicle').mockReturnValue(new Promise((resolve) => (answerSave = resolve as never)));
-    renderScreens({ [beneath]: () => <Text>Masters beneath</Text>, [route]: Form }, beneath);
-    await screen.findByText('Masters beneath');
-    act(() => push(route as 'Editvehiclemaster', params as never));
-    await screen.findByLabelText(button);
-    await fill?.();
+describe('a save answered once its form is hidden, covered or closed', () => {
+  const table = FORMS.flatMap(([name, c]) => (['saved', 'failed'] as const).flatMap((outcome) => LEAVINGS.map((how) => [name, outcome, how, c] as const)));
 
-    fireEvent.press(screen.getByLabelText(button));
-    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
-    act(() => pop());
-    await waitFor(() => expect(currentRouteName()).toBe(beneath));
-    await act(async () => answerSave(answer));
+  it.each(table)('%s %s, %s: the answer follows the form\'s screen', async (_name, outcome, how, c) => {
+    const held = hold(ApiService, c.operation as 'updateVehicle');
+    await openForm(c);
+    fireEvent.press(screen.getByLabelText(c.button));
+    await settle();
+    expect(ApiService[c.operation]).toHaveBeenCalledTimes(1);
+    const formKey = routeKeyAt(1);
+    leave(how);
+    const [reply, text] = c[outcome];
+    await held.answer(reply as never);
+    await settle();
 
-    expect(screen.queryByText('Success')).toBeNull();
-    expect(openDialogCount()).toBe(0);
-    expect(currentRouteName()).toBe(beneath);
-    expect(screen.getByText('Masters beneath')).toBeTruthy();
+    if (how === 'gone') {
+      expectScreenRule('gone', c.route, { reloads: false, text });
+      return;
+    }
+    if (how === 'hidden') {
+      expect(screen.getByText(text)).toBeTruthy();
+      if (outcome === 'failed') {
+        expect(routeNames()).toEqual([HOME, c.route]);
+        return;
+      }
+      // "OK" of "Success" leaves the form: for the master view, or back to the screen beneath.
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await settle();
+      expect(routeNames()).toEqual(c.after === undefined ? [HOME] : [HOME, c.after]);
+      return;
+    }
+    // Covered: a snack bar, no dialog; a saved form gives way to its master view where it lies.
+    expect(screen.getByText(text)).toBeTruthy();
+    const givesWay = outcome === 'saved' && c.after !== undefined;
+    expectScreenRule('covered', givesWay ? c.after! : c.route, { listKey: formKey, reloads: givesWay });
+    if (outcome === 'saved' && c.after === undefined) {
+      // A customer form cannot close from beneath: it stays, and sends nothing more.
+      expect(screen.getByLabelText(c.button, { includeHiddenElements: true })).toBeDisabled();
+    }
+  });
+
+  it.each(FORMS)('%s: two presses before a redraw send one request', async (_name, c) => {
+    hold(ApiService, c.operation as 'updateVehicle');
+    await openForm(c);
+    await pressTwiceBeforeRedraw(() => screen.getByLabelText(c.button));
+    expect(ApiService[c.operation]).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(c.button)).toBeDisabled();
   });
 });

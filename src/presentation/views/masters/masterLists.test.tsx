@@ -210,11 +210,11 @@ describe('approval lists', () => {
     await waitFor(() => expect(screen.queryByText('Error: ')).toBeNull());
   });
 
-  it('runs one decision at a time: "Submit Rejection" and the next driver\'s "Approve" before a redraw send one request', async () => {
+  it('a record gets one decision: "Submit Rejection" and its own "Approve" before a redraw send one request, the next driver waits for nothing', async () => {
     const waiting = (id: string, name: string) => of(DriverMaster.fromJson, { id, driver_name: name, driver_mobile: '9879011122', is_approved: '0' });
     jest.spyOn(ApiService, 'fetchPendingDrivers').mockResolvedValue([waiting('53', 'Imran Shaikh'), waiting('54', 'Manoj Yadav')]);
     let settle!: (value: never) => void;
-    const decide = jest.spyOn(ApiService, 'updateMastersApproval').mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const decide = jest.spyOn(ApiService, 'updateMastersApproval').mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
     renderScreens({ Pendingdriverslist }, 'Pendingdriverslist');
     await screen.findByText('Manoj Yadav');
     const [first, next] = screen.getAllByTestId('driver-tile').map((tile) => within(tile));
@@ -223,16 +223,19 @@ describe('approval lists', () => {
     fireEvent.changeText(await screen.findByTestId('reject-reason-field'), 'Licence photo is blurred');
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit Rejection' }));
-      fireEvent.press(next.getByRole('button', { name: 'Approve' }));
+      fireEvent.press(first.getByRole('button', { name: 'Approve' }));
     });
     await act(async () => {});
     expect(decide.mock.calls).toEqual([['53', 'driver', 'reject', 'Licence photo is blurred']]);
-    // The whole list waits for the answer.
-    expect(next.getByRole('button', { name: 'Approve' })).toBeDisabled();
+    // Only the deciding row waits for the answer.
     expect(first.getByRole('button', { name: 'Approve' })).toBeDisabled();
+    expect(next.getByRole('button', { name: 'Approve' })).toBeEnabled();
+    decide.mockResolvedValueOnce({ status: '0', msg: 'Busy' } as never);
+    fireEvent.press(next.getByRole('button', { name: 'Approve' }));
+    await screen.findByText('Error: Busy');
     await act(async () => settle({ status: 1 } as never));
     await screen.findByText('driver reject successfully');
-    expect(decide).toHaveBeenCalledTimes(1);
+    expect(decide.mock.calls.map(([id, , action]) => [id, action])).toEqual([['53', 'reject'], ['54', 'approve']]);
   });
 
   it('shows the supplier records right after a failed supplier master load', async () => {

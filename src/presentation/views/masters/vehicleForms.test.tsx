@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { settings } from '../../../config/settings';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -12,7 +13,7 @@ import { uploadFile } from '../../../core/utilityhelper/uploadFile';
 import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { pickFile } from '../../../platform/filePicker';
 import { currentRouteName } from '../../navigation/navigationRef';
-import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
+import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
 import * as documentDialog from '../../widgets/masters/OneDocumentDialog';
 import { Addnewvehicle } from './Addnewvehicle';
 import { Editvehiclemaster } from './Editvehiclemaster';
@@ -305,11 +306,11 @@ describe('saving a vehicle', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('edit form: a stored document opens under the vehicles folder', async () => {
+  it('edit form: a stored document opens under the vehicles folder, once for a double tap', async () => {
     const open = jest.spyOn(documentDialog, 'showOneDocumentDialog');
     renderEdit();
-    fireEvent.press(screen.getByLabelText('Open RC Upload'));
-    await settle();
-    expect(open).toHaveBeenCalledWith('RC Upload', `${settings().webBaseUrl}/uploads/vehicles/rc.PDF`);
+    await pressTwiceBeforeRedraw(() => screen.getByLabelText('Open RC Upload'));
+    expect(open.mock.calls).toEqual([['RC Upload', `${settings().webBaseUrl}/uploads/vehicles/rc.PDF`]]);
+    expect(openDialogCount()).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { expectScreenRule, hold, LEAVINGS, leave, renderOnScreen } from '../../../../test/support/lateAnswers';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { ApiService } from '../../../core/services/ApiService';
 import { pickImage } from '../../../platform/imagePicker';
@@ -172,3 +174,37 @@ it('two presses before a redraw send one add and one delete', async () => {
   expect(deleteCharge).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Failed to delete charge')).toBeNull();
 });
+
+it('a delete locks its own row: a customer row and a broker row 150 ms apart are both sent, and every other row stays enabled', async () => {
+  const held = hold(ApiService, 'deleteCharge');
+  await open();
+  const deleteOf = (table: string, at: number) => within(screen.getByTestId(table)).getAllByRole('button', { name: 'Delete' })[at];
+  fireEvent.press(deleteOf('broker-charges', 0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  expect(deleteOf('broker-charges', 0)).toBeDisabled();
+  expect(deleteOf('customer-charges', 0)).not.toBeDisabled();
+  fireEvent.press(deleteOf('customer-charges', 0));
+  expect(jest.mocked(ApiService.deleteCharge).mock.calls).toEqual([
+    ['51', 'broker'],
+    ['41', 'customer'],
+  ]);
+  expect(deleteOf('customer-charges', 1)).not.toBeDisabled();
+  await held.answer(true);
+});
+
+it.each(LEAVINGS.flatMap((how) => [true, false].map((ok) => [ok ? 'done' : 'refused', how, ok] as const)))(
+  'a delete %s after the user left the page (%s): its snack bar only while the page is open',
+  async (_name, how, ok) => {
+    const held = hold(ApiService, 'deleteCharge');
+    renderOnScreen('ChargesPage', () => <ChargesPage />, {}, { tripId: '311' });
+    fireEvent.press(within(await screen.findByTestId('broker-charges')).getByText('Delete'));
+    leave(how);
+    await held.answer(ok);
+    await settle();
+    const text = ok ? 'Charge deleted successfully' : 'Failed to delete charge';
+    if (how === 'hidden') expect(screen.getByText(text)).toBeTruthy();
+    else expectScreenRule(how, 'ChargesPage', { reloads: false });
+    // Gone, no snack bar of either kind.
+    if (how === 'gone') expect(screen.queryByText(/charge/i)).toBeNull();
+  },
+);

@@ -13,7 +13,7 @@ import { appBarTitleStyle, colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTable';
 import { showSnackBar } from '../../widgets/DialogHost';
-import { useSubmitLock } from '../../widgets/useSubmitLock';
+import { useSubmitLock, type Press } from '../../widgets/useSubmitLock';
 import {
   customerTotalOf,
   EMPTY_CHARGES_FORM,
@@ -36,7 +36,6 @@ export function ChargesPage(): React.ReactElement {
   const [brokerFile, setBrokerFile] = useState<PickedImage | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const submitLock = useSubmitLock();
-  const deleteLock = useSubmitLock();
 
   useEffect(() => {
     // Clears any other trip's charges at once.
@@ -102,11 +101,10 @@ export function ChargesPage(): React.ReactElement {
     setValues(EMPTY_CHARGES_FORM);
   };
 
-  // One delete at a time: a double tap would send a second delete for a row already gone.
-  const remove = async (charge: AdditionalCharge, kind: Kind) => {
-    const ok = await deleteLock.run(() => trips.deleteCharge(charge.id, kind));
-    if (ok === undefined) return;
-    showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
+  // Each row's delete runs under that row's lock: a double tap would send a second delete for a row already gone.
+  const remove = (charge: AdditionalCharge, kind: Kind) => async ({ screen }: Press) => {
+    const ok = await trips.deleteCharge(charge.id, kind);
+    if (screen.isOpen()) showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
   };
 
   const field = (key: keyof ChargesFormValues, label: string, keyboardType: KeyboardTypeOptions = 'default') => (
@@ -166,8 +164,7 @@ export function ChargesPage(): React.ReactElement {
                 rows={(charges?.customerAdditionalCharges ?? []).map((charge) => ({
                   key: charge.id,
                   cells: [charge.chargeName, charge.hsnCode ?? '-', charge.chargeQty ?? '-', `₹${charge.chargeAmount}`],
-                  onDelete: () => void remove(charge, 'customer'),
-                  deleteDisabled: deleteLock.busy,
+                  onDelete: remove(charge, 'customer'),
                 }))}
                 testID="customer-charges"
               />
@@ -180,8 +177,7 @@ export function ChargesPage(): React.ReactElement {
                 rows={(charges?.brokerAdditionalCharges ?? []).map((charge) => ({
                   key: charge.id,
                   cells: [charge.chargeName.trim(), `₹${charge.chargeAmount}`],
-                  onDelete: () => void remove(charge, 'broker'),
-                  deleteDisabled: deleteLock.busy,
+                  onDelete: remove(charge, 'broker'),
                 }))}
                 testID="broker-charges"
               />

@@ -142,7 +142,7 @@ describe('a decision', () => {
     expect(fetchRows).toHaveBeenCalledTimes(1);
   });
 
-  it('runs one decision at a time: a double tap asks once, and the other bids wait until it ends', async () => {
+  it('a double tap on one bid asks once and sends one decision, while the other bids stay free', async () => {
     await open();
     let settle!: (value: JsonObject) => void;
     update.mockReturnValue(new Promise<JsonObject>((resolve) => (settle = resolve)));
@@ -150,11 +150,16 @@ describe('a decision', () => {
     expect(screen.getAllByText('Are you sure you want to approve this supplier?')).toHaveLength(1);
     fireEvent.press(screen.getByText('Yes'));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('reject-104'));
-    await act(async () => {});
-    expect(screen.queryByText('Are you sure you want to Reject this supplier?')).toBeNull();
+    // The bid being decided gets no second decision; the next one is decided meanwhile.
+    expect(screen.getByTestId('reject-105')).toBeDisabled();
+    expect(screen.getByTestId('reject-104')).toBeEnabled();
+    await decide('reject', '104', 'Yes');
+    expect(update.mock.calls).toEqual([
+      ['105', '1', '1'],
+      ['104', '3', '1'],
+    ]);
     await act(async () => settle(reply('{"status":"1","msg":"Supplier approved successfully"}')));
-    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(2);
   });
 
   it('a refused request shows the error text and leaves the list', async () => {

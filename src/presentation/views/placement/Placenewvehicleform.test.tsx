@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { expectScreenRule, hold, leave, LEAVINGS, renderOnScreen, routeKeyAt, routeNames, settle } from '../../../../test/support/lateAnswers';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -404,10 +405,17 @@ describe('starting a trip', () => {
     expect(fetchPlaced.mock.calls.length > loads).toBe(reloads);
   });
 
-  it('two presses before a redraw start the trip once', async () => {
-    await openForm(PER_VEHICLE, [placed('1')]);
+  it('two presses before a redraw start the trip once; presses on two rows start both', async () => {
+    await openForm(PER_VEHICLE, [placed('1'), placed('2')]);
+    startTrip.mockImplementation(() => new Promise(() => {}));
     await pressTwiceBeforeRedraw(() => screen.getByTestId('start-trip-1'));
-    expect(startTrip).toHaveBeenCalledTimes(1);
+    expect(startTrip.mock.calls).toEqual([['1']]);
+    // The other row's start is not held up by the first.
+    expect(screen.getByTestId('start-trip-1')).toBeDisabled();
+    expect(screen.getByTestId('start-trip-2')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('start-trip-2'));
+    await act(async () => {});
+    expect(startTrip.mock.calls).toEqual([['1'], ['2']]);
   });
 
   it('a refused request shows the error text; the button is disabled while it runs', async () => {
@@ -431,4 +439,46 @@ it('closing the form stops the refresh', async () => {
   act(() => pop());
   await waitFor(() => expect(currentRouteName()).toBe('VehicleplacementView'));
   await waitFor(() => expect(readProvider('VehicleplacementProvider').refreshTimer).toBeUndefined());
+});
+
+describe('an answer that comes after the form was left', () => {
+  type Action = 'placed' | 'refused' | 'trip started';
+  const ACTIONS: Record<Action, { api: 'add_new_vehicle' | 'startmytrip'; answer: JsonObject; text: string; reloads: boolean }> = {
+    placed: { api: 'add_new_vehicle', answer: reply('{"status":"1"}'), text: 'Vehicle added successfully', reloads: true },
+    refused: { api: 'add_new_vehicle', answer: reply('{"status":"0","message":"Vehicle already placed"}'), text: 'Vehicle already placed', reloads: false },
+    'trip started': { api: 'startmytrip', answer: reply('{"status":"1","msg":"Trip started successfully"}'), text: 'Trip started successfully', reloads: true },
+  };
+  const table = (Object.keys(ACTIONS) as Action[]).flatMap((action) => LEAVINGS.map((how) => [action, how] as const));
+
+  it.each(table)('%s, after the form was %s, follows its screen', async (action, how) => {
+    const { api, answer, text, reloads } = ACTIONS[action];
+    fetchPlaced.mockResolvedValue([placed('1')]);
+    renderOnScreen('Placenewvehicleform', () => <Placenewvehicleform />, {}, PER_VEHICLE);
+    await screen.findByText(/^Committed : /);
+    await act(async () => {});
+    const held = hold(ApiService, api);
+    if (api === 'startmytrip') {
+      fireEvent.press(screen.getByTestId('start-trip-1'));
+    } else {
+      await pickAll();
+      await submit();
+    }
+    await settle();
+    expect(ApiService[api]).toHaveBeenCalledTimes(1);
+    const formKey = routeKeyAt(1);
+    const loads = fetchPlaced.mock.calls.length;
+    leave(how);
+    await held.answer(answer);
+    await settle();
+    if (how === 'gone') {
+      expectScreenRule(how, 'Placenewvehicleform', { reloads: false, text });
+      expect(fetchPlaced.mock.calls.length).toBe(loads);
+      return;
+    }
+    // On top or covered, the message shows and the bid's vehicles load again where the form lies.
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(fetchPlaced.mock.calls.length > loads).toBe(reloads);
+    if (how === 'covered') expectScreenRule(how, 'Placenewvehicleform', { listKey: formKey, reloads: false });
+    else expect(routeNames()).toEqual(['DashboardView', 'Placenewvehicleform']);
+  });
 });

@@ -20,12 +20,13 @@ import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors, darkFieldTheme } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
+import { DecisionLockProvider, useDecisionLock } from '../../widgets/DecisionLock';
 import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { HoldToRevealText } from '../../widgets/placement/HoldToRevealText';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
 import { SuccessBox } from '../../widgets/SuccessBox';
-import { useSubmitLock } from '../../widgets/useSubmitLock';
+import { useSubmitLock, type Press } from '../../widgets/useSubmitLock';
 import {
   bidSummary,
   PER_TON,
@@ -76,9 +77,6 @@ export function Placenewvehicleform(): React.ReactElement {
   const [userRole, setUserRole] = useState<string>();
   const [errors, setErrors] = useState<Errors>({});
   const { busy: submitting, run, isRunning } = useSubmitLock();
-  const [starting, setStarting] = useState<ReadonlySet<string>>(new Set());
-  // The rows whose start is on its way, before the buttons redraw.
-  const startingNow = useRef(new Set<string>());
 
   useEffect(() => {
     ApiService.fetchTrafficUsers().then(setTrafficUsers, (error: unknown) => debugPrint('Traffic users:', errorText(error)));
@@ -136,7 +134,7 @@ export function Placenewvehicleform(): React.ReactElement {
     const found = validate();
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    await run(async () => {
+    await run(async ({ screen }) => {
       const userId = await SharedPrefsService.getUserID();
       const body = placementBody({
         userRole,
@@ -153,6 +151,8 @@ export function Placenewvehicleform(): React.ReactElement {
         isVek,
       });
       const answer = await ApiService.add_new_vehicle(body);
+      // Once the form has closed the answer shows nothing; a covered form still reloads.
+      if (!screen.isOpen()) return;
       if (answer?.get('status') !== '1') {
         // Every pick and text stays for another try.
         showSnackBar(msgOf(answer, 'message') ?? 'Failed to add vehicle', 4000, colors.snackError);
@@ -174,12 +174,11 @@ export function Placenewvehicleform(): React.ReactElement {
     });
   };
 
-  const _starttrip = async (id: string) => {
-    if (startingNow.current.has(id)) return;
-    startingNow.current.add(id);
-    setStarting((ids) => new Set(ids).add(id));
+  // The row's lock (a placed vehicle's own) holds through the reload that follows a start.
+  const _starttrip = async (id: string, { screen }: Press) => {
     try {
       const reply = await ApiService.startmytrip(id);
+      if (!screen.isOpen()) return;
       if (reply.get('status') === '1') {
         showSnackBar(msgOf(reply) ?? 'Trip Started');
         await provider.fetchplacedvehicles(indentNumber, dummySupplierCode, '0');
@@ -187,14 +186,7 @@ export function Placenewvehicleform(): React.ReactElement {
         showSnackBar(msgOf(reply) ?? 'Failed to Start Trip');
       }
     } catch (error) {
-      showSnackBar(`Error: ${errorText(error)}`);
-    } finally {
-      startingNow.current.delete(id);
-      setStarting((ids) => {
-        const next = new Set(ids);
-        next.delete(id);
-        return next;
-      });
+      if (screen.isOpen()) showSnackBar(`Error: ${errorText(error)}`);
     }
   };
 
@@ -216,7 +208,7 @@ export function Placenewvehicleform(): React.ReactElement {
     body = (
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <HoldToRevealText style={styles.heading} text={`Indent Number : ${indentNumber} ( ${dummySupplierCode} )`} />
-        <PlacedTable rows={provider.placedVehicles} starting={starting} onStart={(id) => void _starttrip(id)} />
+        <PlacedTable rows={provider.placedVehicles} onStart={_starttrip} />
         <View style={styles.divider} />
         <View style={styles.summary}>
           <HoldToRevealText containerStyle={styles.summaryPart} style={styles.summaryText} text={`Committed : ${vehicleCount}`} />
@@ -327,7 +319,7 @@ export function Placenewvehicleform(): React.ReactElement {
 
   return (
     <AppScaffold title="Place New Vehicle" userMenu={false}>
-      {body}
+      <DecisionLockProvider>{body}</DecisionLockProvider>
     </AppScaffold>
   );
 }
@@ -336,13 +328,12 @@ const COLUMNS = ['Vendor', 'Vehicle', 'Driver', 'Phone', 'Action'] as const;
 
 interface PlacedTableProps {
   rows: readonly PlacedvehicleModel[];
-  /** Placed vehicles whose "Start Trip" request runs. */
-  starting: ReadonlySet<string>;
-  onStart: (id: string) => void;
+  /** Starts the trip of one placed vehicle, under that row's lock. */
+  onStart: (id: string, press: Press) => Promise<void>;
 }
 
 /** The bid's placed vehicles, scrolling sideways, with the trip start of each. */
-function PlacedTable({ rows, starting, onStart }: PlacedTableProps): React.ReactElement {
+function PlacedTable({ rows, onStart }: PlacedTableProps): React.ReactElement {
   return (
     <ScrollView horizontal testID="placed-table">
       <View>
@@ -369,18 +360,7 @@ function PlacedTable({ rows, starting, onStart }: PlacedTableProps): React.React
               <Text style={styles.cell}>{row.driverPhone}</Text>
               <View style={styles.cell}>
                 {tripNotStarted(row) ? (
-                  <Button
-                    mode="contained"
-                    compact
-                    buttonColor={colors.actionGreen}
-                    textColor={colors.white}
-                    labelStyle={styles.smallLabel}
-                    disabled={starting.has(row.id)}
-                    onPress={() => onStart(row.id)}
-                    testID={`start-trip-${row.id}`}
-                  >
-                    Start Trip
-                  </Button>
+                  <StartTripButton id={row.id} onStart={onStart} />
                 ) : (
                   // Nothing to do once the trip runs.
                   <Button
@@ -401,6 +381,25 @@ function PlacedTable({ rows, starting, onStart }: PlacedTableProps): React.React
         )}
       </View>
     </ScrollView>
+  );
+}
+
+/** "Start Trip" of one placed vehicle: one start per row at a time, the other rows stay free. */
+function StartTripButton({ id, onStart }: { id: string; onStart: PlacedTableProps['onStart'] }): React.ReactElement {
+  const { busy, run } = useDecisionLock(id);
+  return (
+    <Button
+      mode="contained"
+      compact
+      buttonColor={colors.actionGreen}
+      textColor={colors.white}
+      labelStyle={styles.smallLabel}
+      disabled={busy}
+      onPress={() => void run((press) => onStart(id, press))}
+      testID={`start-trip-${id}`}
+    >
+      Start Trip
+    </Button>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { modelOf, WebViewStandIn } from '../../../../test/support/supplierBillsScreens';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
@@ -79,9 +80,9 @@ it('heads the card with the THC number’s first word and opens its amounts and 
 });
 
 describe('approve', () => {
-  it('asks first, sends once while the whole list waits, shows the msg and loads the list again', async () => {
-    let reply: (value: JsonObject) => void = () => undefined;
-    decide.mockImplementation(() => new Promise<JsonObject>((resolve) => (reply = resolve)));
+  it('asks first, sends once while its own bill waits, shows the msg and loads the list again; another bill decides meanwhile', async () => {
+    const replies: ((value: JsonObject) => void)[] = [];
+    decide.mockImplementation(() => new Promise<JsonObject>((resolve) => replies.push(resolve)));
     list.mockImplementation(async () => {
       renders += 1;
       return [modelOf(PendingFinalBill.fromJson, BILL), modelOf(PendingFinalBill.fromJson, { ...BILL, id: '5001' })];
@@ -93,14 +94,30 @@ describe('approve', () => {
     await act(async () => undefined);
     fireEvent.press(tile().getByText('Approve'));
     fireEvent.press(tile().getByText('Reject'));
-    fireEvent.press(within(screen.getByTestId('bfc-tile-5001')).getByText('Approve'));
     expect(screen.queryByText('Yes')).toBeNull();
-    await act(async () => reply(answer('{"status":"1"}')));
+    const other = within(screen.getByTestId('bfc-tile-5001'));
+    expect(other.getByText('Approve')).not.toBeDisabled();
+    fireEvent.press(other.getByText('Approve'));
+    yes();
+    await act(async () => undefined);
+    expect(decide.mock.calls).toEqual([
+      ['5000', 'approve', {}],
+      ['5001', 'approve', {}],
+    ]);
+    await act(async () => replies[0](answer('{"status":"1"}')));
     expect(await screen.findByText('Action completed')).toBeTruthy();
-    expect(decide).toHaveBeenCalledTimes(1);
-    expect(decide).toHaveBeenCalledWith('5000', 'approve', {});
     await screen.findByTestId('bfc-tile-5000');
     expect(renders).toBe(2);
+  });
+
+  it.each(['Approve', 'Reject'])('two presses on "%s" before a redraw ask once', async (label) => {
+    await open();
+    await pressTwiceBeforeRedraw(() => tile().getByText(label));
+    expect(screen.getAllByText('Yes')).toHaveLength(1);
+    yes();
+    await act(async () => undefined);
+    if (label === 'Approve') expect(decide).toHaveBeenCalledTimes(1);
+    else expect(screen.getAllByTestId('bfc-reason-dialog')).toHaveLength(1);
   });
 
   it('"No" sends nothing', async () => {
@@ -115,7 +132,7 @@ describe('approve', () => {
     ['a refusal with its msg', async () => answer('{"status":"0","msg":"Bill already decided"}'), 'Failed: Bill already decided'],
     ['a refusal without text', async () => answer('{"status":0,"msg":12}'), 'Failed: Failed to Update BFC status'],
     ['a failed request', () => Promise.reject(new AppException('Failed to Update BFC status: 500')), 'Failed: Exception: Failed to Update BFC status: 500'],
-  ])('%s is no decision: "%s" and no reload', async (_name, reply, text) => {
+  ])('%s is no decision: its text shows and nothing reloads', async (_name, reply, text) => {
     decide.mockImplementation(reply);
     await open();
     fireEvent.press(tile().getByText('Approve'));

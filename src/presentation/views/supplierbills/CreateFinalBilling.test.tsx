@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
 import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { expectScreenRule, HOME, hold, LEAVINGS, leave, renderOnScreen, routeKeyAt, routeNames, type Leaving } from '../../../../test/support/lateAnswers';
 import { labelColours } from '../../../../test/support/fieldColours';
 import { chargesAnswer, renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
@@ -173,6 +174,52 @@ describe('an answer after the form closed', () => {
     await settle();
     expect(screen.getByText('Final Billing list')).toBeTruthy();
     expect(screen.queryByText(/^Failed: /)).toBeNull();
+  });
+});
+
+describe('an answer that comes late', () => {
+  async function openOnScreen() {
+    renderOnScreen('CreateFinalBilling', () => <CreateFinalBilling />, { PendingFinalBillingList }, { id: '61' });
+    await screen.findByText('Loading labour');
+  }
+
+  it.each(LEAVINGS)('a saved bill, the form %s', async (how: Leaving) => {
+    const held = hold(ApiService, 'submitFinalBilling');
+    await openOnScreen();
+    type('haltingChargePerDay', '500');
+    fireEvent.press(screen.getByText('Submit'));
+    const formKey = routeKeyAt(1);
+    leave(how);
+    await held.answer({ status: '1', msg: 'Final bill saved' });
+    await settle();
+    if (how === 'hidden') {
+      expect(screen.getByText('Final bill saved')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+      expect(routeNames()).toEqual([HOME, 'PendingFinalBillingList']);
+    } else if (how === 'covered') {
+      // The list takes the form's place beneath the screen the user went on to.
+      expectScreenRule(how, 'PendingFinalBillingList', { listKey: formKey, reloads: true });
+    } else {
+      expectScreenRule(how, 'CreateFinalBilling', { reloads: false, text: 'Final bill saved' });
+    }
+  });
+
+  it.each(LEAVINGS)('a deleted charge, the form %s', async (how: Leaving) => {
+    const held = hold(ApiService, 'deleteCharge');
+    await openOnScreen();
+    fireEvent.press(within(screen.getAllByTestId('final-billing-charges-row')[0]).getByText('Delete'));
+    leave(how);
+    await held.answer(true);
+    await settle();
+    // The record loads again wherever the form lies, so the payable follows the charge.
+    expect(load).toHaveBeenCalledTimes(how === 'gone' ? 1 : 2);
+    if (how === 'gone') {
+      expectScreenRule(how, 'CreateFinalBilling', { reloads: false, text: 'Charge deleted successfully' });
+      return;
+    }
+    expect(screen.getByText('Charge deleted successfully')).toBeTruthy();
+    if (how === 'covered') expectScreenRule(how, 'CreateFinalBilling', { reloads: false });
   });
 });
 

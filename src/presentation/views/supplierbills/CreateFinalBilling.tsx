@@ -8,8 +8,9 @@ import { isNumberOne } from '../../../core/http/answerKinds';
 import type { JsonValue } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import type { AdditionalCharge } from '../../../data/AdditionalCharge';
-import { replace } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useOwnScreen, type OwnScreen } from '../../navigation/useOwnScreen';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
@@ -20,8 +21,7 @@ import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { showMessageDialog } from '../../widgets/messageDialog';
 import { showAddBrokerChargeFrom } from '../../widgets/supplierbills/AddBrokerChargeFrom';
-import { useIsMounted } from '../../widgets/useIsMounted';
-import { useSubmitLock } from '../../widgets/useSubmitLock';
+import { useSubmitLock, type Press } from '../../widgets/useSubmitLock';
 import { formatYmd } from '../../../core/dates';
 import {
   _calculatelatedlCalculation,
@@ -53,10 +53,18 @@ const COLUMNS: readonly ChargesTableColumn[] = [
 
 const textOf = (value: JsonValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** "Confirmation" of a saved bill; only its "OK" closes it, and that opens the list afresh. */
-function showConfirmation(text: string): void {
+/**
+ * "Confirmation" of a saved bill; only its "OK" closes it, and that opens the list afresh in the
+ * form's place. Under another screen no dialog opens over it: the form is replaced where it lies.
+ */
+function confirmSaved(screen: OwnScreen, text: string): void {
+  if (!screen.isOnTop()) {
+    showSnackBar(text);
+    screen.replace('PendingFinalBillingList');
+    return;
+  }
   void showMessageDialog('Confirmation', text, { dismissable: false }).then((ok) => {
-    if (ok) replace('PendingFinalBillingList');
+    if (ok) screen.replace('PendingFinalBillingList');
   });
 }
 
@@ -69,15 +77,12 @@ export function CreateFinalBilling(): React.ReactElement {
   const [texts, setTexts] = useState<FinalBillingTexts>(EMPTY_FINAL_BILLING);
   const [errors, setErrors] = useState<FinalBillingErrors>({});
   const [picking, setPicking] = useState<DateKey | undefined>(undefined);
+  // Held for good once the bill is saved: it goes out once.
   const submitLock = useSubmitLock();
-  // Set for good once the bill is saved, before the button redraws.
-  const submitted = useRef(false);
-  const [submittedShown, setSubmittedShown] = useState(false);
-  const deleteLock = useSubmitLock();
-  const chargeDialogLock = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   // Only the latest load's answer counts, and none after the screen closed.
   const latestLoad = useRef(0);
-  const isMounted = useIsMounted();
+  const screen = useOwnScreen();
   const loaded = useRef(false);
 
   const _fetchApiData = useCallback(async () => {
@@ -90,7 +95,7 @@ export function CreateFinalBilling(): React.ReactElement {
     } catch (error) {
       failure = errorText(error);
     }
-    if (!isMounted() || request !== latestLoad.current) return;
+    if (!screen.isOpen() || request !== latestLoad.current) return;
     if (found === undefined) {
       if (loaded.current) showSnackBar(`Failed: ${failure ?? NO_RECORD}`);
       else setLoadError(failure ?? NO_RECORD);
@@ -102,7 +107,7 @@ export function CreateFinalBilling(): React.ReactElement {
     setRecord(found);
     setTexts((current) => loadedTexts(found, now, first ? undefined : current));
     if (found.tripId !== '') void readProvider('TripsProvider').fetchCharges(found.tripId);
-  }, [id, isMounted]);
+  }, [id, screen]);
 
   useEffect(() => {
     void Promise.resolve().then(_fetchApiData);
@@ -120,10 +125,10 @@ export function CreateFinalBilling(): React.ReactElement {
     if (record !== undefined) setTexts((current) => typedCharge(current, key, text, record));
   };
 
-  const remove = async (charge: AdditionalCharge) => {
-    const ok = await deleteLock.run(() => trips.deleteCharge(charge.id, 'broker'));
-    // Answered after the user left: the screen they are on hears nothing of it.
-    if (ok === undefined || !isMounted()) return;
+  // Each row's delete runs under that row's lock (the table's); answered after the user left, the screen they are on hears nothing of it.
+  const remove = (charge: AdditionalCharge) => async ({ screen: own }: Press) => {
+    const ok = await trips.deleteCharge(charge.id, 'broker');
+    if (!own.isOpen()) return;
     showSnackBar(ok ? 'Charge deleted successfully' : 'Failed to delete charge');
     // The record's additional charges, and so the payable, change with the charge.
     if (ok) void _fetchApiData();
@@ -131,25 +136,26 @@ export function CreateFinalBilling(): React.ReactElement {
 
   const addCharges = async () => {
     if (record === undefined) return;
-    if ((await chargeDialogLock.run(() => showAddBrokerChargeFrom(record.tripId))) === true) void _fetchApiData();
+    if ((await openDialog(() => showAddBrokerChargeFrom(record.tripId))) === true) void _fetchApiData();
   };
 
   const submit = async () => {
-    if (record === undefined || submitLock.isRunning() || submitted.current) return;
+    if (record === undefined || submitLock.isRunning()) return;
     const found = validateFinalBilling(texts);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const answer = await submitLock.run(() => ApiService.submitFinalBilling(finalBillBody(texts, record)));
-    if (answer === undefined) return;
-    const status = answer.status;
-    if (status === '1' || isNumberOne(status)) {
-      // Saved: the form can't send the bill again.
-      submitted.current = true;
-      setSubmittedShown(true);
-      showConfirmation(textOf(answer.msg) ?? 'Final bill created successfully');
-      return;
-    }
-    showSnackBar(`Failed: ${textOf(answer.msg) ?? textOf(answer.message) ?? 'Final bill not saved'}`);
+    await submitLock.run(async ({ screen: own, lockForGood }) => {
+      const answer = await ApiService.submitFinalBilling(finalBillBody(texts, record));
+      if (!own.isOpen()) return;
+      const status = answer.status;
+      if (status === '1' || isNumberOne(status)) {
+        // Saved: the form can't send the bill again.
+        lockForGood();
+        confirmSaved(own, textOf(answer.msg) ?? 'Final bill created successfully');
+        return;
+      }
+      showSnackBar(`Failed: ${textOf(answer.msg) ?? textOf(answer.message) ?? 'Final bill not saved'}`);
+    });
   };
 
   const field = (key: FinalBillingKey, label: string, kind: 'readOnly' | 'typed' = 'readOnly') => (
@@ -230,8 +236,7 @@ export function CreateFinalBilling(): React.ReactElement {
             rows={charges.map((charge) => ({
               key: charge.id,
               cells: [charge.chargeName, `₹${charge.chargeAmount}`],
-              onDelete: () => void remove(charge),
-              deleteDisabled: deleteLock.busy,
+              onDelete: remove(charge),
             }))}
             testID="final-billing-charges"
           />
@@ -251,7 +256,7 @@ export function CreateFinalBilling(): React.ReactElement {
           buttonColor={colors.primary}
           textColor={colors.white}
           onPress={() => void submit()}
-          disabled={submitLock.busy || submittedShown}
+          disabled={submitLock.busy || submitLock.lockedForGood}
           loading={submitLock.busy}
           style={styles.submit}
           testID="final-billing-submit"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { labelColours } from '../../../../test/support/fieldColours';
+import { expectScreenRule, HOME, hold, LEAVINGS, leave, renderOnScreen, routeKeyAt, routeNames, settle, type Leaving } from '../../../../test/support/lateAnswers';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { parseJson } from '../../../core/json/jsonReader';
@@ -292,6 +293,33 @@ describe('"Save THC"', () => {
   });
 });
 
+describe('"Save THC" answered late', () => {
+  it.each(LEAVINGS)('the form %s', async (how: Leaving) => {
+    lrs = [lrOf('701')];
+    const held = hold(ApiService, 'addSupplierthc');
+    renderOnScreen('CreateNewThc', () => <CreateNewThc />, { PendingThc }, thcFormValues(pendingRow(), new Date(2025, 2, 7)));
+    await screen.findByText('Predefined Details', {}, { timeout: 5000 });
+    await act(async () => {});
+    await fillAndSave();
+    expect(addThc).toHaveBeenCalledTimes(1);
+    const formKey = routeKeyAt(1);
+    leave(how);
+    await held.answer({ status: true, data: reply('{"status":"1"}') });
+    await settle();
+    if (how === 'hidden') {
+      expect(screen.getByText('THC Created successfully!')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+      expect(routeNames()).toEqual([HOME, 'PendingThc']);
+    } else if (how === 'covered') {
+      // The list takes the form's place beneath the screen the user went on to.
+      expectScreenRule(how, 'PendingThc', { listKey: formKey, reloads: true });
+    } else {
+      expectScreenRule(how, 'CreateNewThc', { reloads: false, text: 'THC Created successfully!' });
+    }
+  });
+});
+
 describe('"LR Form"', () => {
   async function openLrForm(fields: Record<string, string> = {}) {
     await open(fields);
@@ -351,6 +379,17 @@ describe('"LR Form"', () => {
     fireEvent.press(pickButton());
     fireEvent.press(form.getByText('Submit'));
     expect(await screen.findByText('Missing Images')).toBeTruthy();
+  });
+
+  it('closed while its LR is on the way, the form hears nothing of the answer', async () => {
+    let answer!: (saved: boolean) => void;
+    submitLr.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    await addLr('LR-9', new Date(2025, 2, 7));
+    await act(async () => closeAllDialogs());
+    await act(async () => answer(true));
+    await settle();
+    expect(screen.queryByText('Lr Data added successfully')).toBeNull();
   });
 
   it('a refused LR keeps the form with its entries and images; "Submit" waits for the answer', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
@@ -11,8 +11,8 @@ import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import type { SupplierLrDetail } from '../../../data/SupplierLrDetail';
-import { replace } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
@@ -24,7 +24,6 @@ import { showAddLrForm } from '../../widgets/supplierbills/AddLrForm';
 import { _showImageDialog } from '../../widgets/supplierbills/LrImagesDialog';
 import { fieldDateText, formatIsoDate, imageCountLabel, isHourTransit, lrImageNames } from '../../widgets/supplierbills/lrDates';
 import { detailOf, type ThcDetail } from '../../widgets/supplierbills/thcDetails';
-import { useIsMounted } from '../../widgets/useIsMounted';
 import { useSubmitLock } from '../../widgets/useSubmitLock';
 import {
   commissionFor,
@@ -62,8 +61,7 @@ const COLUMNS = ['LR Number', 'LR Date', 'Packages', 'Weight', 'Eway Bill No', '
 const COLUMN_WIDTH = 120;
 
 function LrTable({ lrs }: { lrs: readonly SupplierLrDetail[] }): React.ReactElement {
-  // One image dialog at a time, however fast the taps come.
-  const { run } = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   return (
     <ScrollView horizontal testID="lr-table">
       <View>
@@ -82,7 +80,7 @@ function LrTable({ lrs }: { lrs: readonly SupplierLrDetail[] }): React.ReactElem
               </Text>
             ))}
             <View style={styles.cell}>
-              <Button compact mode="outlined" icon="image" textColor={colors.white} onPress={() => void run(() => _showImageDialog(lr))} testID={`lr-images-${index + 1}`}>
+              <Button compact mode="outlined" icon="image" textColor={colors.white} onPress={() => void openDialog(() => _showImageDialog(lr))} testID={`lr-images-${index + 1}`}>
                 {imageCountLabel(lrImageNames(lr.images).length)}
               </Button>
             </View>
@@ -117,6 +115,22 @@ const EMPTY_TEXTS: ThcTexts = {
   latePodCharge: '',
 };
 
+const THC_CREATED = 'THC Created successfully!';
+
+function showThcCreated(): Promise<void | undefined> {
+  return showDialog<void>((close) => (
+    <Dialog visible dismissable={false} style={styles.dialog}>
+      <Dialog.Title>Success</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.dialogText}>{THC_CREATED}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close()}>OK</Button>
+      </Dialog.Actions>
+    </Dialog>
+  ));
+}
+
 /** "Create New THC": the amounts "Generate" worked out, the trip's LRs, the dates and the commission. */
 export function CreateNewThc(): React.ReactElement {
   const values = useRoute<RouteProp<RootStackParamList, 'CreateNewThc'>>().params;
@@ -126,15 +140,12 @@ export function CreateNewThc(): React.ReactElement {
   const [errors, setErrors] = useState<Partial<Record<ThcDateField, string>>>({});
   const [picking, setPicking] = useState<ThcDateField | undefined>(undefined);
   // Held while the THC is on its way, and for good once it is saved: it goes out once.
-  const { busy: saving, run, isRunning } = useSubmitLock();
-  const saved = useRef(false);
-  const [savedShown, setSavedShown] = useState(false);
-  const lrFormLock = useSubmitLock();
+  const { busy: saving, lockedForGood: saved, run, isRunning } = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   // This trip's LRs show only once their load was asked for: the provider may still hold another trip's.
   const [asked, setAsked] = useState(false);
   // The date of the trip's last LR, kept when the list later empties.
   const [lastLrDate, setLastLrDate] = useState('');
-  const isMounted = useIsMounted();
 
   useEffect(() => {
     void readProvider('SupplierBillsProvider').fetchsupplierLrdata(values.tripId);
@@ -171,43 +182,36 @@ export function CreateNewThc(): React.ReactElement {
   };
 
   const save = async () => {
-    if (isRunning() || saved.current) return;
+    if (isRunning()) return;
     const found = Object.fromEntries(DATE_FIELDS.map((field) => [field, dateError(field, texts[field], lastLrDate)]));
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
-    const result = await run(async () => {
+    await run(async ({ screen, lockForGood }) => {
       const userId = await SharedPrefsService.getUserID();
       const body = thcBody(values, texts, userId, hourBased);
       console.log(`Form Data: ${writeJson(new Map(body))}`);
-      return ApiService.addSupplierthc(body);
+      const result = await ApiService.addSupplierthc(body);
+      if (!screen.isOpen()) return;
+      const reply = result.data;
+      if (result.status && isJsonObject(reply) && isRefusal(reply.get('status'))) {
+        // The server answered, but refused the THC: the entries stay for another try.
+        const msg = reply.get('msg');
+        showSnackBar(`Failed: ${msg === undefined || msg === null ? 'THC not created' : textForm(msg)}`);
+        return;
+      }
+      if (!result.status) {
+        showSnackBar(`Failed: ${result.error ?? ''}`);
+        return;
+      }
+      lockForGood();
+      // A new list loads afresh in the form's place; the one the form came from stays beneath it.
+      // Under another screen no dialog opens over it: the form is replaced where it lies.
+      if (screen.isOnTop()) void showThcCreated().then(() => screen.replace('PendingThc'));
+      else {
+        showSnackBar(THC_CREATED);
+        screen.replace('PendingThc');
+      }
     });
-    if (result === undefined || !isMounted()) return;
-    const reply = result.data;
-    if (result.status && isJsonObject(reply) && isRefusal(reply.get('status'))) {
-      // The server answered, but refused the THC: the entries stay for another try.
-      const msg = reply.get('msg');
-      showSnackBar(`Failed: ${msg === undefined || msg === null ? 'THC not created' : textForm(msg)}`);
-      return;
-    }
-    if (!result.status) {
-      showSnackBar(`Failed: ${result.error ?? ''}`);
-      return;
-    }
-    saved.current = true;
-    setSavedShown(true);
-    await showDialog<void>((close) => (
-      <Dialog visible dismissable={false} style={styles.dialog}>
-        <Dialog.Title>Success</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>THC Created successfully!</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close()}>OK</Button>
-        </Dialog.Actions>
-      </Dialog>
-    ));
-    // A new list loads afresh; the one the form came from stays beneath it.
-    replace('PendingThc');
   };
 
   const dateProps = (field: ThcDateField) => ({
@@ -228,7 +232,7 @@ export function CreateNewThc(): React.ReactElement {
           mode="contained"
           icon="plus"
           buttonColor={colors.primary}
-          onPress={() => void lrFormLock.run(() => showAddLrForm(values.tripId, values.transitType))}
+          onPress={() => void openDialog(() => showAddLrForm(values.tripId, values.transitType))}
           style={styles.button}
         >
           Add LR details
@@ -252,7 +256,7 @@ export function CreateNewThc(): React.ReactElement {
           buttonColor={colors.primary}
           textColor={colors.white}
           onPress={() => void save()}
-          disabled={saving || savedShown}
+          disabled={saving || saved}
           loading={saving}
           style={styles.button}
           testID="save-thc"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressHandlerOf, pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { AppException } from '../../../core/http/AppException';
@@ -132,16 +133,14 @@ describe('a decision', () => {
     expect(screen.getByTestId('approve-thc-51')).not.toBeDisabled();
   });
 
-  it('takes one of two presses that come before the tile redraws', async () => {
+  it.each(['approve', 'reject'])('takes one of two presses on "%s" that come before the tile redraws', async (decision) => {
     await open();
-    act(() => {
-      fireEvent.press(screen.getByTestId('approve-thc-51'));
-      fireEvent.press(screen.getByTestId('approve-thc-51'));
-    });
-    await screen.findByText('Yes');
-    for (const yes of screen.getAllByText('Yes')) fireEvent.press(yes);
+    await pressTwiceBeforeRedraw(() => screen.getByTestId(`${decision}-thc-51`));
+    expect(screen.getAllByText('Yes')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Yes'));
     await act(async () => {});
-    expect(update).toHaveBeenCalledTimes(1);
+    if (decision === 'approve') expect(update).toHaveBeenCalledTimes(1);
+    else expect(screen.getAllByTestId('reject-reason-field')).toHaveLength(1);
   });
 
   it('"No" or a tap beside sends nothing', async () => {
@@ -155,9 +154,9 @@ describe('a decision', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('rejects with the reason; both buttons wait for the answer', async () => {
-    let answer!: (value: JsonObject) => void;
-    update.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  it('rejects with the reason; its own two buttons wait for the answer, the other THC decides meanwhile', async () => {
+    const answers: ((value: JsonObject) => void)[] = [];
+    update.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await open();
     fireEvent.press(screen.getByTestId('reject-thc-52'));
     fireEvent.press(await screen.findByText('Yes'));
@@ -165,12 +164,16 @@ describe('a decision', () => {
     fireEvent.press(screen.getByText('Submit Rejection'));
     await act(async () => {});
     expect(update).toHaveBeenCalledWith('52', 'reject', { rejectReason: 'Wrong rate' });
-    // Every decision of the list waits, the other THC's too.
-    for (const id of ['approve-thc-52', 'reject-thc-52', 'approve-thc-51', 'reject-thc-51']) expect(screen.getByTestId(id)).toBeDisabled();
-    fireEvent.press(screen.getByTestId('approve-thc-51'));
-    await act(async () => answer(reply('{"status":"1"}')));
+    // One THC gets one decision: its approve waits with its reject, and a press on it opens nothing.
+    for (const id of ['approve-thc-52', 'reject-thc-52']) expect(screen.getByTestId(id)).toBeDisabled();
+    await act(async () => pressHandlerOf(screen.getByTestId('approve-thc-52'))());
+    expect(screen.queryByText('Yes')).toBeNull();
+    for (const id of ['approve-thc-51', 'reject-thc-51']) expect(screen.getByTestId(id)).not.toBeDisabled();
+    await approve('51');
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenLastCalledWith('51', 'approve', {});
+    await act(async () => answers[0](reply('{"status":"1"}')));
     expect(await screen.findByText('THC rejected successfully')).toBeTruthy();
-    expect(update).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledTimes(2);
   });
 });

@@ -146,6 +146,15 @@ describe('the add-driver sheet', () => {
     expect(again.getByLabelText('Driver Name').props.value).toBe('');
   });
 
+  it('two presses on "Add Driver" before a redraw register the driver once', async () => {
+    const sheet = await openSheet();
+    fireEvent.changeText(sheet.getByLabelText('Driver Name'), 'Mahesh Kale');
+    fireEvent.changeText(sheet.getByLabelText('Driver Mobile'), '9811122233');
+    await pressTwiceBeforeRedraw(() => sheet.getByText('Add Driver'));
+    expect(await screen.findByText('Driver Mahesh Kale added successfully')).toBeTruthy();
+    expect(addDriver).toHaveBeenCalledTimes(1);
+  });
+
   it('a name of blanks passes and goes out empty', async () => {
     const sheet = await openSheet();
     fireEvent.changeText(sheet.getByLabelText('Driver Name'), '   ');

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { TrackingData } from '../../../data/TrackingData';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
@@ -13,7 +14,6 @@ import { EmptyTile } from '../../widgets/EmptyTile';
 import { ListSearchField } from '../../widgets/ListSearchField';
 import { recordKeys } from '../../widgets/recordKeys';
 import { TrackingTile } from '../../widgets/tracking/TrackingTile';
-import { useSubmitLock } from '../../widgets/useSubmitLock';
 
 /** Name contains the query ignoring case, or the phone number as stored contains it. */
 export function driverMatches(driver: TrackingData, query: string): boolean {
@@ -27,7 +27,7 @@ export function TrackingView(): React.ReactElement {
   const [searchQuery, setSearchQuery] = useState('');
   const [form] = useState(() => new AddDriverForm());
   // One sheet at a time: a double tap must not stack a second one.
-  const sheetLock = useSubmitLock();
+  const openDialog = useDialogFromScreen();
 
   useEffect(() => {
     // Every opening loads the list again.
@@ -40,7 +40,7 @@ export function TrackingView(): React.ReactElement {
       icon={({ size, color }) => <MaterialIcons name="person-add" size={size} color={color} />}
       buttonColor={colors.actionGreen}
       textColor={colors.white}
-      onPress={() => void sheetLock.run(() => _showAddDriverModal(form))}
+      onPress={() => void openDialog(() => _showAddDriverModal(form))}
       style={styles.add}
       accessibilityLabel="Add"
     >

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 
+import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { expectScreenRule, hold, LEAVINGS, leave, renderOnScreen, settle } from '../../../../test/support/lateAnswers';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { TripsTrackingModel } from '../../../data/TripsTrackingModel';
 import { resetProvidersForTests } from '../../state/registry';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { getTripStatusText } from '../../widgets/tracking/TripsTrackingTile';
+import { closeAllDialogs, openDialogCount } from '../../widgets/DialogHost';
+import { getTripStatusText, TripsTrackingTile } from '../../widgets/tracking/TripsTrackingTile';
 import { TripsTracking } from './TripsTracking';
 
 jest.setTimeout(20000);
@@ -144,4 +147,54 @@ describe('history and location dialogs', () => {
     // A number the server should have sent as text is shown as its digits.
     expect(dialog.getByText('12')).toBeTruthy();
   });
+});
+
+describe('"History" and "Location" are one request and one table per press', () => {
+  const buttons: [string, 'fetchtriphistory' | 'fetchtriplocations', string][] = [
+    ['History', 'fetchtriphistory', 'history-dialog'],
+    ['Location', 'fetchtriplocations', 'location-dialog'],
+  ];
+
+  it.each(buttons)('a double click on "%s" sends one request and opens one dialog; it opens again once closed', async (label, api, dialog) => {
+    const held = hold(ApiService, api);
+    await open();
+    await pressTwiceBeforeRedraw(() => tile('311').getByText(label));
+    // The answer is still out: a press after the redraw is refused too.
+    fireEvent.press(tile('311').getByText(label));
+    await held.answer([row({ location: 'Vapi', trip_status: '2' })]);
+    await settle();
+    expect(ApiService[api]).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId(dialog)).getByText('Close'));
+    await waitFor(() => expect(openDialogCount()).toBe(0));
+    fireEvent.press(tile('311').getByText(label));
+    await held.answer([]);
+    expect(await screen.findByTestId(dialog)).toBeTruthy();
+    expect(ApiService[api]).toHaveBeenCalledTimes(2);
+  });
+
+  it('two cards fetch at once: each card has its own lock', async () => {
+    fetchtriphistory.mockResolvedValue([]);
+    await open();
+    await act(async () => {
+      fireEvent.press(tile('311').getByText('History'));
+      fireEvent.press(tile('318').getByText('History'));
+    });
+    await settle();
+    expect(fetchtriphistory.mock.calls).toEqual([['311'], ['318']]);
+  });
+
+  it.each(LEAVINGS.flatMap((how) => buttons.map(([label, api, dialog]) => [label, how, api, dialog] as const)))(
+    '"%s" answered after the user left its card (%s): the table only over its own screen',
+    async (label, how, api, dialog) => {
+      const held = hold(ApiService, api);
+      renderOnScreen('TripsTracking', () => <TripsTrackingTile trip={trip('311')} />);
+      fireEvent.press(screen.getByText(label));
+      leave(how);
+      await held.answer([]);
+      await settle();
+      if (how === 'hidden') expect(screen.getByTestId(dialog)).toBeTruthy();
+      else expectScreenRule(how, 'TripsTracking', { reloads: false });
+    },
+  );
 });

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { parseDecimal } from '../../../core/json/numberText';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
-import { useIsMounted } from '../useIsMounted';
+import { closeOffScreen } from '../dialogAnswer';
 import { useSubmitLock } from '../useSubmitLock';
 
 interface ChargeEntries {
@@ -29,10 +30,11 @@ export function validateCharge(entries: ChargeEntries): ChargeErrors {
 
 /** Adds one customer charge to the trip; the invoice form's table shows it once the charges reload. */
 export function AddChargeFrom({ tripId, onClose }: { tripId: string; onClose: () => void }): React.ReactElement {
+  // The form the dialog opened over, while the dialog is open: the answer is that screen's.
+  const beneath = useOwnScreen();
   const [entries, setEntries] = useState<ChargeEntries>({ name: '', hsn: '', quantity: '', amount: '' });
   const [errors, setErrors] = useState<ChargeErrors>({});
   const { busy: saving, run, isRunning } = useSubmitLock();
-  const isMounted = useIsMounted();
 
   const save = async () => {
     if (isRunning()) return;
@@ -40,7 +42,8 @@ export function AddChargeFrom({ tripId, onClose }: { tripId: string; onClose: ()
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const ok = await run(() => readProvider('TripsProvider').addCharge(entries.amount, entries.name, entries.quantity, entries.hsn, tripId));
-    if (!isMounted()) return;
+    // Refused (a second press), or its screen no longer on top.
+    if (closeOffScreen(beneath, onClose, ok === undefined ? undefined : ok ? 'Charge added successfully' : 'Failed to add charge') || ok === undefined) return;
     if (ok) {
       onClose();
       showSnackBar('Charge added successfully');

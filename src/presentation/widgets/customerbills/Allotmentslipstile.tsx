@@ -11,7 +11,7 @@ import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { useSubmitLock } from '../useSubmitLock';
 import { downloadAllotmentPdf } from './allotmentDownload';
-import { LabelledLine, useTileMessenger } from './billTileParts';
+import { LabelledLine } from './billTileParts';
 
 function SlipButton({ label, icon, onPress, testID }: { label: string; icon: React.ReactNode; onPress: () => void; testID: string }) {
   return (
@@ -31,12 +31,11 @@ function SlipButton({ label, icon, onPress, testID }: { label: string; icon: Rea
 /** One allotment slip: view it, download it as a PDF; "Send" does nothing yet. */
 export function Allotmentslipstile({ slip }: { slip: AllotmentslipsModel }): React.ReactElement {
   const openAdminPage = useOpenAdminPage();
-  const messenger = useTileMessenger();
   // One slip per press: a second download started alongside would race the first for its name.
   const downloadLock = useSubmitLock();
   const download = () =>
-    void downloadLock.run(() =>
-      downloadAllotmentPdf(messenger, adminPageUrl('download_allotment_slip.php?trip_id=', slip.id), `AllotmentSlip_${slip.id}.pdf`),
+    void downloadLock.run(({ screen }) =>
+      downloadAllotmentPdf(() => screen.isOpen(), adminPageUrl('download_allotment_slip.php?trip_id=', slip.id), `AllotmentSlip_${slip.id}.pdf`),
     );
 
   return (

@@ -3,12 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalance } from '../../../data/CustomerBalance';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { colors } from '../../theme';
 import { FinalBillCard } from '../FinalBillCard';
 import { ListCardDivider } from '../ListCard';
 import { PaymentRow } from '../PaymentRow';
 import { useOpenAdminPage } from '../openAdminPage';
-import { useSubmitLock } from '../useSubmitLock';
 import { EyeIcon } from '../EyeIcon';
 import { showDeductionFormDialog } from './DeductionFormDialog';
 
@@ -41,11 +41,9 @@ function ActionButton({ label, icon, onPress, testID }: { label: string; icon?: 
  */
 export function Balanacepaymenttile({ row }: { row: CustomerBalance }): React.ReactElement {
   const openAdminPage = useOpenAdminPage();
-  // One dialog at a time: a double tap must not stack a second one over the first.
-  const dialogLock = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   return (
     <FinalBillCard
-      row={row}
       heading={`Bill Number :- ${row.tripId}`}
       testID={`balance-tile-${row.id}`}
       headingActions={
@@ -75,10 +73,10 @@ export function Balanacepaymenttile({ row }: { row: CustomerBalance }): React.Re
             <ActionButton
               label="Add Payment"
               icon={<MaterialIcons name="account-balance" size={18} color={colors.white} />}
-              onPress={() => void dialogLock.run(() => showDeductionFormDialog(row.id, 'Payment'))}
+              onPress={() => void openDialog(() => showDeductionFormDialog(row.id, 'Payment'))}
               testID={`balance-add-payment-${row.id}`}
             />
-            <ActionButton label="Deductions" onPress={() => void dialogLock.run(() => showDeductionFormDialog(row.id, 'Deduction'))} testID={`balance-deductions-${row.id}`} />
+            <ActionButton label="Deductions" onPress={() => void openDialog(() => showDeductionFormDialog(row.id, 'Deduction'))} testID={`balance-deductions-${row.id}`} />
           </View>
         </>
       }

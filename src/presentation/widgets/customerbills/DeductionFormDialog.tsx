@@ -4,9 +4,11 @@ import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { parseDecimal } from '../../../core/json/numberText';
 import { ApiService } from '../../../core/services/ApiService';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { AppDatePicker } from '../AppDatePicker';
 import { showDialog, showSnackBar } from '../DialogHost';
+import { closeOffScreen } from '../dialogAnswer';
 import { useSubmitLock } from '../useSubmitLock';
 import { SearchableDropdown } from '../SearchableDropdown';
 
@@ -60,6 +62,8 @@ interface DeductionFormDialogProps {
 
 /** Records a payment received from the customer, or a deduction from what is due, against a bill. */
 export function DeductionFormDialog({ billId, kind, onClose }: DeductionFormDialogProps): React.ReactElement {
+  // The screen the dialog opened over, while the dialog is open: the answer is that screen's.
+  const beneath = useOwnScreen();
   const payment = kind.toLowerCase() !== 'deduction';
   const options: readonly string[] = payment ? PAYMENT_MODES : DEDUCTION_TYPES;
   const [entries, setEntries] = useState<Entries>({ option: undefined, amount: '', utr: '', date: '' });
@@ -81,6 +85,8 @@ export function DeductionFormDialog({ billId, kind, onClose }: DeductionFormDial
     ];
     if (payment) body.push(['utr_number', entries.utr]);
     const ok = await run(() => ApiService.saveCharges(body));
+    // Refused (a second press), or its screen no longer on top.
+    if (closeOffScreen(beneath, onClose, ok === undefined ? undefined : ok ? 'Data saved successfully' : 'Failed to save data') || ok === undefined) return;
     if (ok) {
       onClose();
       showSnackBar('Data saved successfully');

@@ -9,7 +9,8 @@ import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { useOpenAdminPage } from '../openAdminPage';
 import { EyeIcon } from '../EyeIcon';
-import { AmberButton, InfoBox, LabelledLine, useTileMessenger } from './billTileParts';
+import { useSubmitLock } from '../useSubmitLock';
+import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
 /** Paid once `is_kundi_paid` holds anything but "0" or nothing. */
 export const isKundiPaid = (row: KundipaymentModel): boolean => row.isKundiPaid !== '0' && row.isKundiPaid !== '';
@@ -18,8 +19,10 @@ export const isKundiPaid = (row: KundipaymentModel): boolean => row.isKundiPaid 
 export function KundiPaymentTile({ row }: { row: KundipaymentModel }): React.ReactElement {
   const openAdminPage = useOpenAdminPage();
   const provider = useProvider('CustomerInvoiceProvider');
-  const messenger = useTileMessenger();
+  // The trip's mark in the provider is its lock and its spinner; the run carries the screen that asked.
+  const { run } = useSubmitLock();
   const busy = provider.isUpdating(row.tripId);
+  const pay = () => void run(({ screen }) => readProvider('CustomerInvoiceProvider').updatePayment(() => screen.isOpen(), row.tripId));
   const supplierBill = row.supplierbillid;
 
   return (
@@ -64,7 +67,7 @@ export function KundiPaymentTile({ row }: { row: KundipaymentModel }): React.Rea
             label="Pay"
             busy={busy}
             disabled={busy}
-            onPress={() => void readProvider('CustomerInvoiceProvider').updatePayment(messenger, row.tripId)}
+            onPress={pay}
             testID={`kundi-pay-${row.id}`}
           />
         )}

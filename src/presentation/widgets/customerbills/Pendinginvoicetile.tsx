@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { amountOf, formatFixed2 } from '../../../core/json/numberText';
 import type { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { ApiService } from '../../../core/services/ApiService';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { readProvider } from '../../state/registry';
 import { ListCard, ListCardDivider } from '../ListCard';
@@ -11,7 +12,6 @@ import { LocationRouteWidget } from '../LocationRouteWidget';
 import { PAID_AMOUNT_FIELD, showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';
-import { useSubmitLock } from '../useSubmitLock';
 import { EyeIcon } from '../EyeIcon';
 import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
@@ -29,8 +29,7 @@ export function invoiceTotal(row: CustomerInvoice, mode: PendingInvoiceMode): st
 export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: PendingInvoiceMode }): React.ReactElement {
   const pushFromScreen = usePushFromScreen();
   const openAdminPage = useOpenAdminPage();
-  // One dialog at a time: a double tap must not stack a second one over the first.
-  const dialogLock = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   const advance = mode === 'advancepayment';
   return (
     <ListCard
@@ -75,7 +74,7 @@ export function Pendinginvoicetile({ row, mode }: { row: CustomerInvoice; mode: 
           )}
         </View>
         {advance ? (
-          <AmberButton label="Update Payment" onPress={() => void dialogLock.run(() => openAdvancePayment(row))} testID={`update-payment-${row.id}`} />
+          <AmberButton label="Update Payment" onPress={() => void openDialog(() => openAdvancePayment(row))} testID={`update-payment-${row.id}`} />
         ) : (
           <AmberButton label="Create" onPress={() => pushFromScreen('Createnewinvoice', { ...row })} testID={`create-invoice-${row.id}`} />
         )}

@@ -2,9 +2,8 @@ import { DOWNLOADS_CHANNEL } from '../../../core/push/channels';
 import { debugPrint } from '../../../core/debugPrint';
 import { fileDownloads, type SavedDownload } from '../../../platform/fileDownloads';
 import { localNotifications } from '../../../platform/localNotifications';
-import type { SnackBarAction } from '../DialogHost';
+import { showSnackBar, type SnackBarAction } from '../DialogHost';
 import { openFile } from '../openFile';
-import type { TileMessenger } from './billTileParts';
 
 const SNACK_MS = 4000;
 const SAVED_SNACK_MS = 5000;
@@ -19,11 +18,12 @@ export function requestNotificationPermission(): Promise<boolean> {
 /**
  * Saves the slip, offers to open it and announces it by a notification. Only a download that
  * saved nothing reports a failure: once the file is in place, a refused permission or a failing
- * notification costs the notification alone.
+ * notification costs the notification alone. The snack bars show while `isShown` holds: the
+ * slip's screen is still open, whether or not its row is drawn.
  */
-export async function downloadAllotmentPdf(context: TileMessenger, url: string, defaultFileName: string): Promise<void> {
+export async function downloadAllotmentPdf(isShown: () => boolean, url: string, defaultFileName: string): Promise<void> {
   const say = (message: string, durationMs: number, action?: SnackBarAction) => {
-    if (context.mounted) context.showSnackBar(message, durationMs, action);
+    if (isShown()) showSnackBar(message, durationMs, undefined, action);
   };
   let saved: SavedDownload;
   try {
@@ -36,7 +36,8 @@ export async function downloadAllotmentPdf(context: TileMessenger, url: string, 
   say(`📂 File downloaded: ${saved.name}`, SAVED_SNACK_MS, {
     label: 'Open',
     onPress: () => {
-      void openFile(saved.path, (message) => say(message, SNACK_MS));
+      // The answer to a press on the snack bar itself, wherever the user is now.
+      void openFile(saved.path, (message) => showSnackBar(message, SNACK_MS));
     },
   });
   try {

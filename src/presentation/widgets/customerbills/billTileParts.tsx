@@ -1,28 +1,7 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { showSnackBar, type SnackBarAction } from '../DialogHost';
-import { useIsMounted } from '../useIsMounted';
-
-/** The tile's snack bar, which stays silent once the tile has left the screen. */
-export interface TileMessenger {
-  readonly mounted: boolean;
-  showSnackBar(message: string, durationMs: number, action?: SnackBarAction): void;
-}
-
-export function useTileMessenger(): TileMessenger {
-  const isMounted = useIsMounted();
-  return useMemo(
-    () => ({
-      get mounted() {
-        return isMounted();
-      },
-      showSnackBar: (message: string, durationMs: number, action?: SnackBarAction) => showSnackBar(message, durationMs, undefined, action),
-    }),
-    [isMounted],
-  );
-}
 
 /** A text in a small rounded box of the upper band: white, or grey where a tile asks for it. */
 export function InfoBox({ text, tone = 'white', testID }: { text: string; tone?: 'white' | 'grey'; testID?: string }): React.ReactElement {

@@ -4,16 +4,20 @@ import { Text } from 'react-native';
 
 import { pickerDate } from '../../../../test/support/datePickerStandIn';
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { expectScreenRule, hold, LEAVINGS, leave, renderOnScreen, routeKeyAt, type Leaving } from '../../../../test/support/lateAnswers';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { overrideSettings } from '../../../config/settings';
 import { setFetch, type WireRequest } from '../../../core/http/transport';
 import { parseJson } from '../../../core/json/jsonReader';
+import type { JsonObject } from '../../../core/json/JsonValue';
+import { ApiService } from '../../../core/services/ApiService';
 import { AllotmentslipsModel } from '../../../data/AllotmentslipsModel';
 import { CustomerBalance } from '../../../data/CustomerBalance';
 import { CustomerInvoice } from '../../../data/CustomerInvoice';
 import { KundipaymentModel } from '../../../data/KundipaymentModel';
-import { fileDownloads } from '../../../platform/fileDownloads';
+import { fileDownloads, type SavedDownload } from '../../../platform/fileDownloads';
 import { navigationRef } from '../../navigation/navigationRef';
+import type { RouteName } from '../../navigation/routes';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../DialogHost';
@@ -330,5 +334,137 @@ describe('Balanacepaymenttile and its dialog', () => {
     expect(sent.map((s) => s.body)).toEqual(['{"id":"81","type":"UPI","amount":"12000.50","date":"5-11-2025","utr_number":"UTR9"}']);
     // A save reloads nothing.
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('an answer that comes late follows its screen, not its tile', () => {
+  const slip = () => model(AllotmentslipsModel.fromJson, { id: '512', vehicle_number: 'MH12AB4521', customer_name: 'Apex', from_location: 'Pune', to_location: 'Surat' });
+  const unpaid = (fields: object = {}) =>
+    model(KundipaymentModel.fromJson, { id: 'B1', trip_id: '11', kundi: '500', from_location: 'Pune', to_location: 'Surat', is_kundi_paid: '0', ...fields });
+  const balance = () =>
+    model(CustomerBalance.fromJson, { id: '81', trip_id: '298', vehicle_code: 'MH12XY1001', customer_name: 'Sun Textiles', from_location: 'Pune', to_location: 'Surat' });
+  const pick = (field: string) => {
+    fireEvent.press(screen.getByLabelText(field));
+    fireEvent.press(screen.getByTestId('date-picker-pick'));
+  };
+  const fillDeduction = (button: 'Add Payment' | 'Deductions') => {
+    fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getByTestId('deduction-option'));
+    fireEvent.press(screen.getByTestId('deduction-option-item-0'));
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1200');
+    if (button === 'Add Payment') fireEvent.changeText(screen.getByLabelText('Utr Number'), 'UTR9');
+    pick('Date');
+    fireEvent.press(screen.getByTestId('deduction-save'));
+  };
+
+  const SAVED: SavedDownload = { name: 'AllotmentSlip_512.pdf', path: 'file:///storage/emulated/0/Download/AllotmentSlip_512.pdf' };
+  // The shared download mock keeps its own answer for later tests: only this call is held.
+  function holdDownload(): () => Promise<void> {
+    let resolve!: (value: SavedDownload) => void;
+    jest.mocked(fileDownloads.download).mockImplementationOnce(() => new Promise((res) => (resolve = res)));
+    return () => act(async () => resolve(SAVED));
+  }
+  const held = <O extends object, K extends keyof O>(owner: O, method: K, value: unknown) => () => {
+    const request = hold(owner, method);
+    return () => request.answer(value as never);
+  };
+
+  interface Case {
+    route: RouteName;
+    tile: () => React.ReactElement;
+    /** Holds the request back; gives what lets its answer come. */
+    hold: () => () => Promise<void>;
+    /** Presses (and fills) until the request is out. */
+    send: () => void;
+    text: string;
+    /** The list's provider load that a saved answer runs, if any. */
+    reload?: () => jest.SpyInstance;
+  }
+  const CASES: [string, Case][] = [
+    [
+      'kundi "Pay"',
+      { route: 'KundiPayments', tile: () => <KundiPaymentTile row={unpaid()} />, hold: held(ApiService, 'updateKundiPayment', true), send: () => fireEvent.press(screen.getByText('Pay')), text: 'Payment updated successfully' },
+    ],
+    [
+      'slip "Download"',
+      {
+        route: 'AllotmentSlipView',
+        tile: () => <Allotmentslipstile slip={slip()} />,
+        hold: holdDownload,
+        send: () => fireEvent.press(screen.getByText('Download')),
+        text: '📂 File downloaded: AllotmentSlip_512.pdf',
+      },
+    ],
+    [
+      'the advance of "Update Payment"',
+      {
+        route: 'CustomerAdvance',
+        tile: () => <Pendinginvoicetile row={trip({})} mode="advancepayment" />,
+        hold: held(ApiService, 'submitPayment', new Map([['status', '1']]) as JsonObject),
+        send: () => {
+          fireEvent.press(screen.getByText('Update Payment'));
+          fireEvent.changeText(screen.getByLabelText('UTR Number'), 'UTR77');
+          fireEvent.changeText(screen.getByLabelText('Paid Amount'), '12000');
+          pick('Payment Date');
+          fireEvent.press(screen.getByTestId('payment-submit'));
+        },
+        text: 'Customer payment added successfully!',
+        reload: () => jest.spyOn(ApiService, 'fetchCustomeradvance').mockResolvedValue([]),
+      },
+    ],
+    [
+      'the balance dialog of "Add Payment"',
+      { route: 'CustomerBalancePayments', tile: () => <Balanacepaymenttile row={balance()} />, hold: held(ApiService, 'saveCharges', true), send: () => fillDeduction('Add Payment'), text: 'Data saved successfully' },
+    ],
+    [
+      'the balance dialog of "Deductions"',
+      { route: 'CustomerBalancePayments', tile: () => <Balanacepaymenttile row={balance()} />, hold: held(ApiService, 'saveCharges', true), send: () => fillDeduction('Deductions'), text: 'Data saved successfully' },
+    ],
+  ];
+
+  describe.each(CASES)('%s', (_name, c) => {
+    it.each(LEAVINGS)('%s', async (how: Leaving) => {
+      const reload = c.reload?.();
+      const answer = c.hold();
+      renderOnScreen(c.route, c.tile);
+      c.send();
+      await settle();
+      const listKey = routeKeyAt(1);
+      leave(how);
+      await answer();
+      await settle();
+      expect(reload?.mock.calls.length ?? 0).toBe(how === 'gone' || reload === undefined ? 0 : 1);
+      if (how === 'hidden') {
+        expect(screen.getByText(c.text)).toBeTruthy();
+        return;
+      }
+      // None of these reloads its screen: covered, the screen stays where it lies and a snack bar tells of it.
+      expectScreenRule(how, c.route, { listKey, reloads: false, text: c.text });
+      expect(screen.queryByText(c.text) !== null).toBe(how === 'covered');
+    });
+  });
+
+  it('the slip\'s "Open" comes with its message, on top with the row hidden', async () => {
+    const answer = holdDownload();
+    renderOnScreen('AllotmentSlipView', () => <Allotmentslipstile slip={slip()} />);
+    fireEvent.press(screen.getByText('Download'));
+    leave('hidden');
+    await answer();
+    expect(screen.getByText('Open')).toBeTruthy();
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+  it.each<[string, () => jest.Mock | jest.SpyInstance, (id: string) => React.ReactElement, string]>([
+    ['"Pay"', () => jest.spyOn(ApiService, 'updateKundiPayment').mockImplementation(never), (id) => <KundiPaymentTile key={id} row={unpaid({ id: `B${id}`, trip_id: id })} />, 'Pay'],
+    // Once each, so the shared mock keeps its own answer for the tests after.
+    ['"Download"', () => jest.mocked(fileDownloads.download).mockClear().mockImplementationOnce(never).mockImplementationOnce(never), (id) => <Allotmentslipstile key={id} slip={model(AllotmentslipsModel.fromJson, { id, vehicle_number: `MH${id}` })} />, 'Download'],
+  ])('%s: two presses on one row before a redraw send one request; presses on two rows send two', async (_name, holdAll, tileOf, label) => {
+    const sender = holdAll();
+    await show(() => <>{['21', '22'].map(tileOf)}</>);
+    await pressTwiceBeforeRedraw(() => screen.getAllByLabelText(label)[0]);
+    expect(sender).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getAllByLabelText(label)[1]);
+    await settle();
+    expect(sender).toHaveBeenCalledTimes(2);
   });
 });

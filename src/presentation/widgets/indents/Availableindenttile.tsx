@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFixed2, parseDecimal } from '../../../core/json/numberText';
 import type { IndentModel } from '../../../data/IndentModel';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { BidDialog } from './BidDialog';
@@ -12,7 +13,6 @@ import { formatIndentDate } from './indentDates';
 import { freightTypeName } from './IndentTile';
 import { ListCard, ListCardBadge, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { useSubmitLock } from '../useSubmitLock';
 
 /** The vehicles (or tons) still to be placed; missing or unreadable counts as 0. */
 export function remainingCount(indent: IndentModel): number {
@@ -21,21 +21,22 @@ export function remainingCount(indent: IndentModel): number {
 
 /** One indent still open for vehicles; "Place Vehicle" opens the bid dialog. */
 export function Availableindenttile({ indent }: { indent: IndentModel }): React.ReactElement {
-  // The dialog's texts live as long as the card, across openings and after a bid.
+  // The dialog's texts live as long as the card, across openings and after a bid; a card drawn
+  // anew (after a reload) starts them empty.
   const bidTexts = useRef<BidTexts>({ count: '', rate: '', total: '' });
   const storedIndentNumber = useRef('');
   // One bid dialog at a time: a double tap must not stack a second one.
-  const { run } = useSubmitLock();
+  const openDialog = useDialogFromScreen();
 
   const costingType = indent.costingType ?? '';
   const remaining = remainingCount(indent);
   const customer = indent.supplierName ?? '';
 
   const placeVehicle = () =>
-    void run(async () => {
+    openDialog(() => {
       storedIndentNumber.current = indent.indentNumber;
       void readProvider('BrokerProvider').fetchAllBrokers();
-      await showDialog((close) => (
+      void showDialog((close) => (
         <BidDialog
           indentNumber={storedIndentNumber.current}
           costingType={costingType}

@@ -12,23 +12,25 @@ const PLACES = '/maps/maps/api/place/autocomplete/json';
 let api: FakeApi;
 let picked: string[];
 
-function Harness() {
+function Harness({ shown = true }: { shown?: boolean }) {
   const [text, setText] = useState('');
   const [pick, setPick] = useState<string | undefined>(undefined);
   return (
     <PaperProvider>
-      <GooglePlaceField
-        label="Origin"
-        apiKey="AIzaTestKey&x"
-        value={text}
-        onChangeText={setText}
-        onPicked={(value) => {
-          picked.push(value);
-          setPick(value);
-        }}
-        errorText={validatePlace(pick)}
-        testID="origin"
-      />
+      {shown && (
+        <GooglePlaceField
+          label="Origin"
+          apiKey="AIzaTestKey&x"
+          value={text}
+          onChangeText={setText}
+          onPicked={(value) => {
+            picked.push(value);
+            setPick(value);
+          }}
+          errorText={validatePlace(pick)}
+          testID="origin"
+        />
+      )}
       <DialogHost />
     </PaperProvider>
   );
@@ -110,5 +112,26 @@ describe('GooglePlaceField', () => {
     expect(await screen.findByText(snack)).toBeTruthy();
     expect(screen.queryByTestId('origin-suggestion-0')).toBeNull();
     expect(screen.getByText('Please select a place')).toBeTruthy();
+  });
+
+  it('once the field has gone, a pending pick reaches no form and a late answer shows nothing', async () => {
+    const { rerender } = render(<Harness />);
+    fireEvent.changeText(screen.getByTestId('origin'), 'pune');
+    await wait(800);
+    fireEvent.press(await screen.findByTestId('origin-suggestion-0'));
+    rerender(<Harness shown={false} />);
+    await wait(0);
+    expect(picked).toEqual([]);
+
+    rerender(<Harness />);
+    let release = () => {};
+    answer({ fail: true, hold: new Promise<void>((resolve) => (release = resolve)) });
+    fireEvent.changeText(screen.getByTestId('origin'), 'mumbai');
+    await wait(800);
+    rerender(<Harness shown={false} />);
+    await act(async () => release());
+    await wait(0);
+    expect(inputs()).toEqual(['pune', 'mumbai']);
+    expect(screen.queryByText('Please check the internet connection')).toBeNull();
   });
 });

@@ -81,19 +81,20 @@ async function lookUp(input: string, apiKey: string): Promise<Lookup> {
 export function GooglePlaceField({ value, onChangeText, onPicked, apiKey, label, errorText, testID }: GooglePlaceFieldProps): React.ReactElement {
   const inputRef = useRef<NativeTextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Only the answer for the latest text may fill the list.
+  // Only the answer for the latest text may fill the list; leaving the form outdates every one.
   const latest = useRef(0);
-  const mounted = useRef(true);
+  const pickTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== undefined) clearTimeout(timer.current);
-    };
-  }, []);
+      clearTimeout(pickTimer.current);
+      latest.current += 1;
+    },
+    [],
+  );
 
   const cancelPending = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -109,7 +110,7 @@ export function GooglePlaceField({ value, onChangeText, onPicked, apiKey, label,
         return;
       }
       const result = await lookUp(text, apiKey);
-      if (!mounted.current || ticket !== latest.current) return;
+      if (ticket !== latest.current) return;
       if ('failure' in result) {
         setPredictions([]);
         showSnackBar(result.failure);
@@ -144,8 +145,9 @@ export function GooglePlaceField({ value, onChangeText, onPicked, apiKey, label,
     onChangeText(text);
     setSelection({ start: text.length, end: text.length });
     // After this frame, as the form sees the controller's new text.
-    setTimeout(() => {
-      if (!mounted.current) return;
+    clearTimeout(pickTimer.current);
+    pickTimer.current = setTimeout(() => {
+      pickTimer.current = undefined;
       onPicked(text);
       inputRef.current?.focus();
     }, 0);

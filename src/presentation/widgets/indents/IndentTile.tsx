@@ -6,7 +6,6 @@ import { errorText } from '../../../core/http/AppException';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { IndentModel } from '../../../data/IndentModel';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { formatIndentDate } from './indentDates';
@@ -22,17 +21,17 @@ export function freightTypeName(costingType: string): string {
 
 /** One indent of the list: number, customer, route; "View More" shows freight, kundi, dates and amount. */
 export function IndentTile({ indent }: { indent: IndentModel }): React.ReactElement {
+  // Seeded from the record whenever the card is drawn anew, as after a reload.
   const [isCancelled, setIsCancelled] = useState(indent.status === '1');
   const [isExpanded, setIsExpanded] = useState(false);
 
   // One cancellation on its way at a time, however fast the taps come.
   const { run } = useSubmitLock();
-  const screen = useOwnScreen();
 
-  // The list is not touched: the card alone shows the cancellation until the next load. Once
-  // the list has closed the answer shows nothing.
+  // The list is not touched: the card alone shows the cancellation until the next load. The
+  // answer belongs to the list's screen: it shows while the screen is open, drawn card or not.
   const cancelIndent = () =>
-    run(async () => {
+    run(async ({ screen }) => {
       try {
         const answer = await ApiService.cancelindent(indent.id);
         if (!screen.isOpen()) return;

@@ -7,6 +7,7 @@ import type { ResultFields } from '../../../core/http';
 import type { CustomerMasterModel } from '../../../data/CustomerMasterModel';
 import { pop } from '../../navigation/navigationRef';
 import { AppScaffold } from '../AppScaffold';
+import { showSnackBar } from '../DialogHost';
 import { showMessageDialog } from '../messageDialog';
 import { MasterFileField } from './MasterFileField';
 import { masterDocAddress, normalizeDocPath } from './masterDocuments';
@@ -14,8 +15,7 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm } from './useMasterForm';
-import { useIsMounted } from '../useIsMounted';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock, type Press } from '../useSubmitLock';
 
 type TextKey = 'customerName' | 'customerBranch' | 'gstNumber' | 'panNumber' | 'financePersonName' | 'financeContact' | 'financeEmail';
 type DocKey = 'gstUpload' | 'panUpload';
@@ -30,6 +30,8 @@ export interface CustomerFormBodyProps {
 }
 
 const present = (path: string | undefined): boolean => path !== undefined && path !== '';
+
+const SAVED = 'Customer added successfully!';
 
 /** The nine entries of the customer forms, their uploads and their submit. */
 export function CustomerFormBody({ title, submitLabel, record, send }: CustomerFormBodyProps): React.ReactElement {
@@ -47,13 +49,12 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
   );
   const docs = useDocumentUploads<DocKey>('customers', { gstUpload: record?.gstUpload, panUpload: record?.panUpload });
   const lock = useSubmitLock();
-  const isMounted = useIsMounted();
 
   const openDoc = (label: string, path: string | undefined) => () =>
     showOneDocumentDialog(label, masterDocAddress('customers', normalizeDocPath.customer(path)));
   const editing = record !== undefined;
 
-  const _submitCustomerForm = async () => {
+  const _submitCustomerForm = async ({ screen, lockForGood }: Press) => {
     const result = await send({
       customerName: form.text('customerName'),
       customerBranch: form.text('customerBranch'),
@@ -65,14 +66,22 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
       financeContact: form.text('financeContact'),
       financeEmail: form.text('financeEmail'),
     });
-    // The user has left the form: its answer must not show over, or pop, the screen they are on.
-    if (!isMounted()) return;
+    // Closed, the form says nothing; under another screen it opens no dialog over that one.
+    if (!screen.isOpen()) return;
     if (result.status === '1') {
+      if (!screen.isOnTop()) {
+        // It cannot close from beneath: it stays, saved, and sends nothing more.
+        lockForGood();
+        showSnackBar(SAVED);
+        return;
+      }
       // "OK" goes back to the screen beneath, which is not reloaded.
-      if (await showMessageDialog('Success', 'Customer added successfully!', { dismissable: false })) pop();
+      if ((await showMessageDialog('Success', SAVED, { dismissable: false })) && screen.isOnTop()) pop();
       return;
     }
-    await showMessageDialog('Error', `Failed to add customer: ${textForm(result.error)}`);
+    const failed = `Failed to add customer: ${textForm(result.error)}`;
+    if (screen.isOnTop()) await showMessageDialog('Error', failed);
+    else showSnackBar(failed);
   };
 
   const submit = async () => {
@@ -116,7 +125,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
         {form.buildTextField('Finance Person Name *', 'financePersonName')}
         {form.buildTextField('Finance Contact *', 'financeContact', { validationType: 'phone', keyboardType: 'phone-pad' })}
         {form.buildTextField('Finance Email *', 'financeEmail', { validationType: 'email', keyboardType: 'email-address' })}
-        <MasterSubmitButton label={submitLabel} onPress={() => void submit()} busy={lock.busy || docs.uploading} />
+        <MasterSubmitButton label={submitLabel} onPress={() => void submit()} busy={lock.busy || docs.uploading} locked={lock.lockedForGood} />
       </ScrollView>
     </AppScaffold>
   );

@@ -27,10 +27,9 @@ export function customerDocEntries(customer: CustomerMasterModel): DocEntry[] {
 /** One customer: name, code, tax and finance details; documents, edit and the decision. */
 export function CustomerTile({ customer, isPending }: CustomerTileProps): React.ReactElement {
   const pushFromScreen = usePushFromScreen();
-  const { busy, submitstatus } = useMasterDecision('customer');
   // A customer record may lack its name, code or id: each reads "".
   const name = customer.customerName ?? '';
-  const id = customer.id ?? '';
+  const { busy, submitstatus } = useMasterDecision('customer', customer.id ?? '');
   return (
     <ListCard
       header={
@@ -54,8 +53,8 @@ export function CustomerTile({ customer, isPending }: CustomerTileProps): React.
         busy={busy}
         onDocs={() => showMasterDocsDialog(name, customerDocEntries(customer))}
         onEdit={() => pushFromScreen('Editcustomerform', { customer })}
-        onApprove={() => void submitstatus(id, 'approve')}
-        onReject={() => void submitstatus(id, 'reject')}
+        onApprove={() => void submitstatus('approve')}
+        onReject={() => void submitstatus('reject')}
       />
     </ListCard>
   );

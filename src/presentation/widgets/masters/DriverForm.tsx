@@ -10,7 +10,7 @@ import type { DriverFields } from '../../../core/services/api/masterApi';
 import { KycService } from '../../../core/services/KycService';
 import type { DriverMaster } from '../../../data/DriverMaster';
 import { pickPlatformDate } from '../../../platform/datePickerDialog';
-import { replace } from '../../navigation/navigationRef';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { licenceDataOf, licenceFill } from '../../views/masters/licenceReply';
 import { AppScaffold } from '../AppScaffold';
 import { showMessageDialog } from '../messageDialog';
@@ -21,7 +21,6 @@ import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm, type MasterForm } from './useMasterForm';
-import { useIsMounted } from '../useIsMounted';
 import { useSubmitLock } from '../useSubmitLock';
 
 type DriverText = 'driverName' | 'driverMobile' | 'driverDob' | 'licenseNumber' | 'licenseExpiry';
@@ -44,7 +43,7 @@ const msgOf = (body: JsonObject): string | undefined => {
  */
 function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isMounted = useIsMounted();
+  const own = useOwnScreen();
   // text() and setText() of any render read and write the form's one store, so a late reply
   // compares against what the form holds now.
   const { text, setText } = form;
@@ -62,7 +61,7 @@ function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
     const dob = text('driverDob').trim();
     if (licence === '' || dob === '') return;
     if (kind === 'add') console.log('passed  this');
-    const stillAsked = () => isMounted() && text('licenseNumber').trim() === licence && text('driverDob').trim() === dob;
+    const stillAsked = () => own.isOpen() && text('licenseNumber').trim() === licence && text('driverDob').trim() === dob;
     try {
       const reply = await KycService.drivingLicence(licence, dob);
       if (reply.status !== 200 || !stillAsked()) return;
@@ -97,7 +96,7 @@ function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
 
   const pickBirthDate = async () => {
     const picked = await pickPlatformDate({ initialDate: new Date(2000, 0, 1), firstDate: new Date(1960, 0, 1), lastDate: new Date() });
-    if (picked === undefined || !isMounted()) return;
+    if (picked === undefined || !own.isOpen()) return;
     const dob = formatYmd(picked);
     if (dob !== text('driverDob')) forgetLookedUp();
     setText('driverDob', dob);
@@ -107,11 +106,11 @@ function useLicenceLookup(kind: 'add' | 'edit', form: MasterForm<DriverText>) {
   const pickExpiryDate = async () => {
     const now = new Date();
     const picked = await pickPlatformDate({ initialDate: addDays(now, 365), firstDate: now, lastDate: new Date(2100, 0, 1) });
-    if (picked === undefined || !isMounted()) return;
+    if (picked === undefined || !own.isOpen()) return;
     setText('licenseExpiry', formatYmd(picked));
   };
 
-  return { changed, pickBirthDate, pickExpiryDate, isMounted };
+  return { changed, pickBirthDate, pickExpiryDate };
 }
 
 /** "Add New Driver" without a record, "Update Driver" with one. */
@@ -152,10 +151,10 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
       dlUpload: dl,
       aadharUpload: aadhar,
     };
-    await lock.run(async () => {
+    await lock.run(async ({ screen }) => {
       try {
         const answer = record === undefined ? await ApiService.submitDriverForm(fields) : await ApiService.updateDriverForm(record.id, fields);
-        if (!lookup.isMounted()) return;
+        if (!screen.isOpen()) return;
         if (answer.status !== 200) {
           showSnackBar(`Server error: ${answer.status}`);
           return;
@@ -163,15 +162,20 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
         const body = answer.json();
         if (!isJsonObject(body)) throw new Error(`Unexpected answer: ${textForm(body)}`);
         if (body.get('status') === '1') {
-          // The form stays locked until "OK" leaves it.
-          if (await showMessageDialog('Success', msgOf(body) ?? 'Driver Added Successfully', { dismissable: false })) {
-            replace('Drivermasterview', { initialTab: 0 });
+          const text = msgOf(body) ?? 'Driver Added Successfully';
+          if (screen.isOnTop()) {
+            // The form stays locked until "OK" leaves it.
+            if (!(await showMessageDialog('Success', text, { dismissable: false }))) return;
+          } else {
+            // Under another screen no dialog opens over it; the form gives way where it lies.
+            showSnackBar(text);
           }
+          screen.replace('Drivermasterview', { initialTab: 0 });
         } else {
           showSnackBar(msgOf(body) ?? 'Error adding driver', 4000);
         }
       } catch (error) {
-        if (lookup.isMounted()) showSnackBar(`Something went wrong: ${errorText(error)}`);
+        if (screen.isOpen()) showSnackBar(`Something went wrong: ${errorText(error)}`);
       }
     });
   };

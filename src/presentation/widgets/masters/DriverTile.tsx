@@ -34,7 +34,7 @@ function DriverLine({ label, value }: { label: string; value: string }): React.R
 /** One driver: name, mobile and licence; documents, edit and the decision by `is_approved`. */
 export function DriverTile({ driver }: DriverTileProps): React.ReactElement {
   const pushFromScreen = usePushFromScreen();
-  const { busy, submitstatus } = useMasterDecision('driver');
+  const { busy, submitstatus } = useMasterDecision('driver', driver.id);
   return (
     <ListCard
       header={<Text style={styles.heading}>{driver.driverName}</Text>}
@@ -50,8 +50,8 @@ export function DriverTile({ driver }: DriverTileProps): React.ReactElement {
         busy={busy}
         onDocs={() => showMasterDocsDialog(driver.driverName, driverDocEntries(driver))}
         onEdit={() => pushFromScreen('Editdrivermaster', { driver })}
-        onApprove={() => void submitstatus(driver.id, 'approve')}
-        onReject={() => void submitstatus(driver.id, 'reject')}
+        onApprove={() => void submitstatus('approve')}
+        onReject={() => void submitstatus('reject')}
       />
     </ListCard>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '../../../core/http/AppException';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 
@@ -13,8 +14,8 @@ export interface MasterFileFieldProps {
   /** Starts the document's pick-and-upload. */
   onUpload: () => void;
   /**
-   * The edit forms' look: the stored path is a link that opens the document. Without it the add
-   * forms' plain line, which does nothing when tapped.
+   * The edit forms' look: the stored path is a link that opens the document's dialog. Without it
+   * the add forms' plain line, which does nothing when tapped.
    */
   onOpen?: () => void | Promise<void>;
   testID?: string;
@@ -23,9 +24,11 @@ export interface MasterFileFieldProps {
 /** One document of a master form: its label and "Upload" button, and the stored path under them. */
 export function MasterFileField({ label, storedPath, onUpload, onOpen, testID }: MasterFileFieldProps): React.ReactElement {
   const shown = storedPath !== null && storedPath !== undefined && storedPath !== '';
+  // A double tap on the link opens one dialog.
+  const openDialog = useDialogFromScreen();
   const open = async () => {
     try {
-      await onOpen?.();
+      if (onOpen !== undefined) await openDialog(onOpen);
     } catch (error) {
       showSnackBar(`Error opening file: ${errorText(error)}`);
     }

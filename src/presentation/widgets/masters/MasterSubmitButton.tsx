@@ -4,8 +4,11 @@ import { Button } from 'react-native-paper';
 
 import { colors } from '../../theme';
 
-/** The gold submit button of the master forms; disabled while the form's request or an upload runs. */
-export function MasterSubmitButton({ label, onPress, busy }: { label: string; onPress: () => void; busy: boolean }): React.ReactElement {
+/**
+ * The gold submit button of the master forms; disabled while the form's request or an upload runs
+ * (with a spinner), and for good once a form that cannot leave has saved (`locked`).
+ */
+export function MasterSubmitButton({ label, onPress, busy, locked = false }: { label: string; onPress: () => void; busy: boolean; locked?: boolean }): React.ReactElement {
   return (
     <Button
       mode="contained"
@@ -14,7 +17,7 @@ export function MasterSubmitButton({ label, onPress, busy }: { label: string; on
       labelStyle={styles.label}
       style={styles.button}
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || locked}
       loading={busy}
       accessibilityLabel={label}
     >

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { colors } from '../../theme';
-import { useSubmitLock } from '../useSubmitLock';
 
 export type RowLook = 'customer' | 'vehicle' | 'supplier';
 
@@ -61,12 +61,12 @@ function TileButton({ label, color, textColor = colors.white, icon, onPress, dis
 export interface MasterTileButtonsProps {
   showEdit: boolean;
   showDecision: boolean;
-  /** Opens the documents dialog; the press is held until it closes. */
+  /** Opens the documents dialog; nothing while a dialog is up or the screen is covered. */
   onDocs: () => Promise<void>;
   onEdit: () => void;
   onApprove: () => void;
   onReject: () => void;
-  /** While a decision runs, Approve and Reject wait. */
+  /** While this record's decision runs, its Approve and Reject wait. */
   busy: boolean;
   /** The supplier tile's look: a PDF icon, white text, corners of 8. */
   supplierLook?: boolean;
@@ -76,7 +76,7 @@ export interface MasterTileButtonsProps {
 export function MasterTileButtons({ showEdit, showDecision, onDocs, onEdit, onApprove, onReject, busy, supplierLook = false }: MasterTileButtonsProps): React.ReactElement {
   const radius = supplierLook ? 8 : undefined;
   // One documents dialog at a time: a double tap must not stack a second one.
-  const docsLock = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   return (
     <View style={styles.buttons}>
       <TileButton
@@ -84,7 +84,7 @@ export function MasterTileButtons({ showEdit, showDecision, onDocs, onEdit, onAp
         color={colors.docBlue}
         textColor={supplierLook ? colors.white : colors.goldFocused}
         icon={supplierLook ? 'picture-as-pdf' : 'description'}
-        onPress={() => void docsLock.run(onDocs)}
+        onPress={() => void openDialog(onDocs)}
         radius={radius}
       />
       {showEdit && <TileButton label="Edit" color={colors.editOrange} icon="edit" onPress={onEdit} radius={radius} />}

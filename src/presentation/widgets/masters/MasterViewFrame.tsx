@@ -94,7 +94,7 @@ export function MasterViewFrame<T>({
       )}
       floatingAction={<FAB icon="plus" onPress={onAdd} accessibilityLabel="Add" testID="master-add" color={colors.white} style={styles.fab} />}
     >
-      {/* The two tabs are one list: one decision at a time across both. */}
+      {/* The rows' decision locks outlive the lists: a reload's spinner and a hidden row keep them. */}
       <DecisionLockProvider>
         <KeptWhileCovered covered={covered}>{body}</KeptWhileCovered>
       </DecisionLockProvider>

@@ -8,7 +8,7 @@ import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import type { Suppliermastermodel } from '../../../data/Suppliermastermodel';
-import { replace } from '../../navigation/navigationRef';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import {
   bankHolderName,
   EMPTY_ENTRIES,
@@ -33,7 +33,6 @@ import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { pickMasterDate } from './pickMasterDate';
 import { useDocumentUploads } from './useDocumentUploads';
-import { useIsMounted } from '../useIsMounted';
 import { useSubmitLock } from '../useSubmitLock';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
 
@@ -60,7 +59,8 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
   const [tds, setTds] = useState(opening?.tds ?? '0');
   const form = useMasterForm<Entry>(opening?.entries ?? EMPTY_ENTRIES, 'optional');
   const docs = useDocumentUploads<SupplierDocKey>('suppliers', { ...NO_PATHS, ...opening?.paths });
-  const isMounted = useIsMounted();
+  // A lookup or a pick that ends after the form has closed changes nothing.
+  const own = useOwnScreen();
   const lock = useSubmitLock();
 
   /** The account holder's name from the bank, for the account and IFSC code the form still holds. */
@@ -70,7 +70,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
     if (ifsc === '' || account === '') return;
     try {
       const name = bankHolderName(await ApiService.verifyBankAccount(account, ifsc));
-      if (name === undefined || !isMounted()) return;
+      if (name === undefined || !own.isOpen()) return;
       if (form.text('ifscCode') !== ifsc || form.text('accountNumber') !== account) return;
       form.setText('accountHolder', name);
     } catch {
@@ -86,7 +86,7 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
       testID: 'tds-validity',
       onTap: () =>
         void pickMasterDate({ initialDate: new Date(), firstDate: new Date(2000, 0, 1), lastDate: new Date(2100, 0, 1) }).then((picked) => {
-          if (picked !== undefined && isMounted()) form.setText('tdsValidityTill', picked);
+          if (picked !== undefined && own.isOpen()) form.setText('tdsValidityTill', picked);
         }),
     });
 
@@ -107,14 +107,14 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
   const _submitForm = async () => {
     if (lock.isRunning() || docs.isUploading()) return;
     if (!form.validate(type === 'owner' ? [] : ['vehicleRc'])) return;
-    await lock.run(async () => {
+    await lock.run(async ({ screen }) => {
       const entries: SupplierEntries = { ...EMPTY_ENTRIES };
       for (const key of Object.keys(EMPTY_ENTRIES) as Entry[]) entries[key] = form.text(key);
       const paths: SupplierPaths = { ...docs.paths };
       const head = record === undefined ? { userId: await SharedPrefsService.getUserID() } : { id: record.id };
       const body = supplierBody(head, { type, tds, entries, paths });
       const result = record === undefined ? await ApiService.addSupplier(body) : await ApiService.updateSupplier(body);
-      if (!isMounted()) return;
+      if (!screen.isOpen()) return;
       if (!result.status) {
         showSnackBar(`Failed: ${result.error ?? ''}`);
         return;
@@ -127,8 +127,14 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
         return;
       }
       const text = kind === 'add' ? 'Supplier added successfully!' : 'Supplier Updated successfully!';
-      // A tap beside the dialog leaves the form open with its entries.
-      if (await showMessageDialog('Success', text)) replace('SupplierMasterView', { initialTab: 0 });
+      if (screen.isOnTop()) {
+        // A tap beside the dialog leaves the form open with its entries.
+        if (!(await showMessageDialog('Success', text))) return;
+      } else {
+        // Under another screen no dialog opens over it; the form gives way where it lies.
+        showSnackBar(text);
+      }
+      screen.replace('SupplierMasterView', { initialTab: 0 });
     });
   };
 

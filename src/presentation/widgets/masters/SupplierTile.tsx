@@ -46,7 +46,7 @@ export const supplierHeading = (supplier: Suppliermastermodel): string =>
 /** One supplier, owner or broker: code, contacts, PAN and TDS; documents, edit and the decision. */
 export function SupplierTile({ supplier }: { supplier: Suppliermastermodel }): React.ReactElement {
   const pushFromScreen = usePushFromScreen();
-  const { busy, submitstatus } = useMasterDecision('supplier');
+  const { busy, submitstatus } = useMasterDecision('supplier', supplier.id);
   return (
     <ListCard
       header={
@@ -70,8 +70,8 @@ export function SupplierTile({ supplier }: { supplier: Suppliermastermodel }): R
         busy={busy}
         onDocs={() => showMasterDocsDialog(supplier.supplierName, supplierDocEntries(supplier))}
         onEdit={() => pushFromScreen('Editsuppliermaster', { supplier })}
-        onApprove={() => void submitstatus(supplier.id, 'approve')}
-        onReject={() => void submitstatus(supplier.id, 'reject')}
+        onApprove={() => void submitstatus('approve')}
+        onReject={() => void submitstatus('reject')}
       />
     </ListCard>
   );

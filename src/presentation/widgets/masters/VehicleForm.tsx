@@ -11,7 +11,7 @@ import type { VehicleFields } from '../../../core/services/api/masterApi';
 import { KycService } from '../../../core/services/KycService';
 import type { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { pickPlatformDate } from '../../../platform/datePickerDialog';
-import { replace } from '../../navigation/navigationRef';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { rcDataOf, rcFill } from '../../views/masters/rcDetails';
 import { AppScaffold } from '../AppScaffold';
 import { showMessageDialog } from '../messageDialog';
@@ -21,7 +21,6 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { docBaseUrlOf, masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
-import { useIsMounted } from '../useIsMounted';
 import { useSubmitLock } from '../useSubmitLock';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
 
@@ -117,7 +116,8 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
     permit: record?.permitUpload,
   });
   const lock = useSubmitLock();
-  const isMounted = useIsMounted();
+  // A lookup or a pick that ends after the form has closed changes nothing.
+  const own = useOwnScreen();
 
   useEffect(() => {
     if (record !== undefined) console.log(`vehicle id is:- ${record.id}`);
@@ -134,7 +134,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
     // The registration names its owner: a release build keeps it out of the device log.
     if (__DEV__) console.log(`RC Details: ${textForm(data)}`);
     // A reply for a number the form no longer holds is another vehicle's.
-    if (!isMounted() || form.text('vehicleNumber') !== value) return;
+    if (!own.isOpen() || form.text('vehicleNumber') !== value) return;
     const fill = rcFill(data);
     form.setText('ownerName', fill.ownerName);
     form.setText('rcNumber', fill.rcNumber);
@@ -149,7 +149,7 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
 
   const _pickDate = async (field: VehicleText) => {
     const picked = await pickPlatformDate({ initialDate: new Date(), firstDate: new Date(1990, 0, 1), lastDate: new Date(2100, 0, 1) });
-    if (picked === undefined || !isMounted()) return;
+    if (picked === undefined || !own.isOpen()) return;
     form.setText(field, formatYmd(picked));
   };
 
@@ -182,12 +182,18 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
       fitnessUpload: path('fitness'),
       permitUpload: path('permit'),
     };
-    await lock.run(async () => {
+    await lock.run(async ({ screen }) => {
       const result = record === undefined ? await ApiService.addVehicle(fields) : await ApiService.updateVehicle(record.id, fields);
-      if (!isMounted()) return;
+      if (!screen.isOpen()) return;
       if (result.status === '1') {
-        const saved = kind === 'add' ? 'Vehicle Added Successfully' : 'Vehicle Updated Successfully';
-        if (await showMessageDialog('Success', msgOf(result) ?? saved, { dismissable: false })) replace('Vehiclemasterview', { initialTab: 0 });
+        const text = msgOf(result) ?? (kind === 'add' ? 'Vehicle Added Successfully' : 'Vehicle Updated Successfully');
+        if (screen.isOnTop()) {
+          if (!(await showMessageDialog('Success', text, { dismissable: false }))) return;
+        } else {
+          // Under another screen no dialog opens over it; the form gives way where it lies.
+          showSnackBar(text);
+        }
+        screen.replace('Vehiclemasterview', { initialTab: 0 });
       } else {
         showSnackBar(msgOf(result) ?? 'Error');
       }

@@ -28,7 +28,7 @@ export function vehicleDocEntries(vehicle: VehicleMasterModel): DocEntry[] {
 /** One vehicle: number, owner, RC and validity dates; documents, edit and the decision. */
 export function Vehicletile({ vehicle }: VehicletileProps): React.ReactElement {
   const pushFromScreen = usePushFromScreen();
-  const { busy, submitstatus } = useMasterDecision('vehicle');
+  const { busy, submitstatus } = useMasterDecision('vehicle', vehicle.id);
   const tapped = (what: string) => console.log(`${what} tapped for ${vehicle.vehicleNumber}`);
   return (
     <ListCard
@@ -63,11 +63,11 @@ export function Vehicletile({ vehicle }: VehicletileProps): React.ReactElement {
         }}
         onApprove={() => {
           tapped('Approve');
-          void submitstatus(vehicle.id, 'approve');
+          void submitstatus('approve');
         }}
         onReject={() => {
           tapped('Reject');
-          void submitstatus(vehicle.id, 'reject');
+          void submitstatus('reject');
         }}
       />
     </ListCard>

@@ -196,14 +196,12 @@ describe('decisions', () => {
     await screen.findByText('Supplier Reject successfully');
   });
 
-  it('sends a double tap once: Approve and Reject wait while the decision runs', async () => {
+  it('sends a double tap once, both taps before a redraw: Approve and Reject wait while the decision runs', async () => {
     let settle!: (value: never) => void;
     const spy = jest.spyOn(ApiService, 'updateMastersApproval').mockReturnValue(new Promise((resolve) => (settle = resolve)));
     show(<DriverTile driver={driver()} />);
-    const approve = await screen.findByRole('button', { name: 'Approve' });
-    fireEvent.press(approve);
-    fireEvent.press(approve);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled());
+    await pressTwiceBeforeRedraw(() => screen.getByRole('button', { name: 'Approve' }));
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     expect(spy).toHaveBeenCalledTimes(1);
     await act(async () => settle(answer({ status: '0', msg: 'Busy' })));

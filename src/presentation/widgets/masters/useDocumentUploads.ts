@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { debugPrint } from '../../../core/debugPrint';
 import { uploadFile } from '../../../core/utilityhelper/uploadFile';
 import { pickFile } from '../../../platform/filePicker';
+import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { showSnackBar } from '../DialogHost';
 import type { MasterFolder } from './masterDocuments';
-import { useIsMounted } from '../useIsMounted';
 
 export const MASTER_DOC_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 
@@ -41,7 +41,8 @@ export function useDocumentUploads<D extends string>(
   // Refs, as in useSubmitLock: two presses can arrive before the form redraws.
   const runningNow = useRef(0);
   const pressed = useRef(new Set<D>());
-  const isMounted = useIsMounted();
+  // A pick or an upload that ends after the form has closed keeps and tells nothing.
+  const screen = useOwnScreen();
 
   const pickAndUpload = useCallback(
     async (doc: D, fieldName: string, successText: string) => {
@@ -56,12 +57,12 @@ export function useDocumentUploads<D extends string>(
           debugPrint('file pick failed:', error);
           return;
         }
-        if (picked === undefined || !isMounted()) return;
+        if (picked === undefined || !screen.isOpen()) return;
         runningNow.current += 1;
         setRunning((n) => n + 1);
         try {
           const answer = await uploadFile(fieldName, picked.file, folder);
-          if (!isMounted()) return;
+          if (!screen.isOpen()) return;
           if (answer.status && answer.data !== undefined) {
             const stored = STORED_VALUE[folder](answer.data);
             setPaths((before) => ({ ...before, [doc]: stored }));
@@ -71,13 +72,13 @@ export function useDocumentUploads<D extends string>(
           }
         } finally {
           runningNow.current -= 1;
-          if (isMounted()) setRunning((n) => n - 1);
+          setRunning((n) => n - 1);
         }
       } finally {
         pressed.current.delete(doc);
       }
     },
-    [folder, isMounted],
+    [folder, screen],
   );
   const isUploading = useCallback(() => runningNow.current > 0, []);
 

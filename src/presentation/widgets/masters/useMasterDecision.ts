@@ -1,17 +1,17 @@
-import { useCallback } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
 
 import { errorText } from '../../../core/http/AppException';
 import { isNumberOne } from '../../../core/http/answerKinds';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { ApprovalStatus, MasterType } from '../../../core/services/api/masterApi';
-import { push } from '../../navigation/navigationRef';
 import type { RouteName } from '../../navigation/routes';
+import type { OwnScreen } from '../../navigation/useOwnScreen';
 import { showRejectConfirmationWithReason } from '../confirmDialogs';
+import { useDecisionLock } from '../DecisionLock';
 import { showSnackBar } from '../DialogHost';
 import { showMessageDialog } from '../messageDialog';
-import { useDecisionLock } from '../DecisionLock';
-import { useIsMounted } from '../useIsMounted';
 
 const PENDING_LIST: Record<MasterType, RouteName & ('Pendingcustomerlist' | 'Pendingdriverslist' | 'Pendingsupplierlist' | 'Pendingvehiclelist')> = {
   customer: 'Pendingcustomerlist',
@@ -22,45 +22,61 @@ const PENDING_LIST: Record<MasterType, RouteName & ('Pendingcustomerlist' | 'Pen
 
 const ENTITY_WORD: Record<MasterType, string> = { customer: 'Customer', driver: 'Driver', supplier: 'Supplier', vehicle: 'Vehicle' };
 
+/** The list screen the tile lies on (a pending list or a master view), to load it again where it stands. */
+interface ListRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
 /**
  * "Success" with the message; a tap beside it doesn't close it. "OK" closes it and then opens a
- * new instance of the entity's approval list, which loads again.
+ * new instance of the entity's approval list, which loads again. Under another screen no dialog
+ * opens over it: the list is loaded again where it lies, so going back shows the server's state.
  */
-async function _showConfirmationDialog(masterType: MasterType, message: string): Promise<void> {
-  if (await showMessageDialog('Success', message, { dismissable: false })) push(PENDING_LIST[masterType]);
+async function _showConfirmationDialog(masterType: MasterType, message: string, screen: OwnScreen, list: ListRoute | undefined): Promise<void> {
+  const reloadInPlace = () => {
+    if (list !== undefined) screen.replace(list.name as 'Pendingdriverslist', list.params as never);
+  };
+  if (!screen.isOnTop()) {
+    showSnackBar(message);
+    reloadInPlace();
+    return;
+  }
+  if (!(await showMessageDialog('Success', message, { dismissable: false }))) return;
+  if (screen.isOnTop()) screen.push(PENDING_LIST[masterType]);
+  else reloadInPlace();
 }
 
 export interface MasterDecision {
-  /** True while a decision of this tile's list runs: its Approve and Reject wait. */
+  /** True while this record's decision runs: its Approve and Reject wait, other rows don't. */
   busy: boolean;
   /** Approves, or confirms and asks a reason and rejects; then reports the answer. */
-  submitstatus(id: string, action: ApprovalStatus): Promise<void>;
+  submitstatus(action: ApprovalStatus): Promise<void>;
 }
 
-/** The approve and reject flow of one master tile. */
-export function useMasterDecision(masterType: MasterType): MasterDecision {
-  const lock = useDecisionLock();
-  const { run } = lock;
-  const isMounted = useIsMounted();
+/** The approve and reject flow of one master record; its answer follows the tile's screen. */
+export function useMasterDecision(masterType: MasterType, id: string): MasterDecision {
+  const { busy, run } = useDecisionLock(id);
+  const route = useContext(NavigationRouteContext);
 
   const submitstatus = useCallback(
-    async (id: string, action: ApprovalStatus) => {
-      // A second tap, here or on another tile of the list, does nothing while a decision runs.
-      await run(async () => {
+    async (action: ApprovalStatus) => {
+      // A second tap on this record's Approve or Reject does nothing while its decision runs.
+      await run(async ({ screen }) => {
         try {
-          await decide(masterType, id, action, isMounted);
+          await decide(masterType, id, action, screen, route);
         } catch (error) {
-          if (isMounted()) showSnackBar(`Failed: ${errorText(error)}`);
+          if (screen.isOpen()) showSnackBar(`Failed: ${errorText(error)}`);
         }
       });
     },
-    [masterType, run, isMounted],
+    [masterType, id, run, route],
   );
 
-  return { busy: lock.busy, submitstatus };
+  return { busy, submitstatus };
 }
 
-async function decide(masterType: MasterType, id: string, action: ApprovalStatus, isMounted: () => boolean): Promise<void> {
+async function decide(masterType: MasterType, id: string, action: ApprovalStatus, screen: OwnScreen, list: ListRoute | undefined): Promise<void> {
   let reason: string | undefined;
   if (action === 'reject') {
     const answer = await showRejectConfirmationWithReason(
@@ -75,11 +91,11 @@ async function decide(masterType: MasterType, id: string, action: ApprovalStatus
     reason = answer.reason;
   }
   const result = await ApiService.updateMastersApproval(id, masterType, action, reason);
-  // Answered after the user left the list: the screen they are on hears nothing of it.
-  if (!isMounted()) return;
+  // The list was closed: the screen the user is on hears nothing of it.
+  if (!screen.isOpen()) return;
   if (isNumberOne(result.status)) {
     const message = masterType === 'supplier' && action === 'reject' ? 'Supplier Reject successfully' : `${masterType} ${action} successfully`;
-    await _showConfirmationDialog(masterType, message);
+    await _showConfirmationDialog(masterType, message, screen, list);
     return;
   }
   showSnackBar(`Error: ${textForm(result.msg)}`);

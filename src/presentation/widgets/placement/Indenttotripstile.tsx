@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { Indenttotrip } from '../../../data/Indenttotrip';
-import { useOwnScreen, type OwnScreen } from '../../navigation/useOwnScreen';
+import type { OwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { showConfirmationDialog } from '../confirmDialogs';
 import { useDecisionLock } from '../DecisionLock';
@@ -23,7 +23,7 @@ function messageOf(reply: JsonObject): string | undefined {
   return msg;
 }
 
-/** Once the list has closed the answer shows nothing. */
+/** Once the list has closed the answer shows nothing; a covered list reloads beneath the screen over it. */
 async function decide(screen: OwnScreen, row: Indenttotrip, question: string, status: '1' | '3'): Promise<void> {
   if (!(await showConfirmationDialog('Confirm Action', question))) return;
   try {
@@ -47,11 +47,10 @@ async function decide(screen: OwnScreen, row: Indenttotrip, question: string, st
 /** One bid waiting for approval, with "Approve" and "Reject". */
 export function Indenttotripstile({ indenttotrip: row }: { indenttotrip: Indenttotrip }): React.ReactElement {
   const unit = row.costingType === '1' ? 'vehicle' : 'ton';
-  const screen = useOwnScreen();
-  // One decision at a time in the list, from the first tap: a second tap before the buttons
-  // redraw would open a second confirmation and send the decision again.
-  const { busy: deciding, run } = useDecisionLock();
-  const decideWith = (question: string, status: '1' | '3') => () => void run(() => decide(screen, row, question, status));
+  // One decision at a time for this bid, from the first tap: a second tap before the buttons
+  // redraw would open a second confirmation and send the decision again. Other bids stay free.
+  const { busy: deciding, run } = useDecisionLock(row.id);
+  const decideWith = (question: string, status: '1' | '3') => () => void run(({ screen }) => decide(screen, row, question, status));
   return (
     <ListCard
       title={row.indentNumber}

@@ -9,7 +9,6 @@ import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { AppDatePicker, type PickedTime } from '../AppDatePicker';
 import { showDialog, showSnackBar } from '../DialogHost';
-import { useIsMounted } from '../useIsMounted';
 import { useSubmitLock } from '../useSubmitLock';
 import { fieldDateText, isHourTransit, requestDate } from './lrDates';
 
@@ -51,7 +50,6 @@ export function AddLrForm({ tripId, transitType, close }: AddLrFormProps): React
   const [picking, setPicking] = useState(false);
   // Held while the LR is on its way: it goes out once.
   const { busy: submitting, run, isRunning } = useSubmitLock();
-  const isOpen = useIsMounted();
 
   const check = (key: LrField, value: string) => {
     const field = FIELDS.find((f) => f.key === key)!;
@@ -109,7 +107,8 @@ export function AddLrForm({ tripId, transitType, close }: AddLrFormProps): React
         selectedFiles.map((picked) => picked.file),
       ),
     );
-    if (saved === undefined || !isOpen()) return;
+    // Undefined too once the dialog has closed: nothing is left to tell.
+    if (saved === undefined) return;
     if (saved) {
       close();
       showSnackBar('Lr Data added successfully');

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { formatFixed2, shortestDecimal } from '../../../core/json/numberText';
 import { ApiService } from '../../../core/services/ApiService';
 import type { PendingFinalBill } from '../../../data/PendingFinalBill';
-import { useOwnScreen, type OwnScreen } from '../../navigation/useOwnScreen';
+import type { OwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';
 import { showConfirmationDialog } from '../confirmDialogs';
@@ -46,18 +46,18 @@ async function decide(screen: OwnScreen, id: string, status: 'approve' | 'reject
 /** A final bill waiting for BFC approval: its breakdown, its document, and approve or reject with a reason. */
 export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.ReactElement {
   const openAdminPage = useOpenAdminPage();
-  const { busy: deciding, run } = useDecisionLock();
-  const screen = useOwnScreen();
+  // A bill gets one decision: its approve and reject share the row's lock, from the first tap.
+  const { busy: deciding, run } = useDecisionLock(row.id);
   const { totalDebit, totalCredit, payableBalance } = finalBillBreakdown('bfcApproval', pendingFinalBillFigures(row));
 
   const approve = () =>
-    run(async () => {
+    run(async ({ screen }) => {
       if (!(await showConfirmationDialog('Confirm Action', 'Are you sure you want to approve this BFC?'))) return;
       await decide(screen, row.id, 'approve', 'Action completed');
     });
 
   const reject = () =>
-    run(async () => {
+    run(async ({ screen }) => {
       if (!(await showConfirmationDialog('Confirm Rejection', 'Are you sure you want to Reject this BFC?'))) return;
       const answer = await showBfcRejectReasonDialog();
       if (answer === undefined) {
@@ -69,7 +69,6 @@ export function BfcApprovalTile({ row }: { row: PendingFinalBill }): React.React
 
   return (
     <FinalBillCard
-      row={row}
       testID={`bfc-tile-${row.id}`}
       heading={`Thc Number:- ${row.thcNumber.split(' ')[0]}`}
       headingActions={<ListCardButton label="Approve" onPress={() => void approve()} disabled={deciding} testID={`bfc-approve-${row.id}`} />}

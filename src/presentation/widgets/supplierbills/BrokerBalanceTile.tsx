@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { formatFixed2 } from '../../../core/json/numberText';
 import { ApiService } from '../../../core/services/ApiService';
 import type { BrokerBalancePayment } from '../../../data/BrokerBalancePayment';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';
@@ -13,7 +14,6 @@ import { ListCardLine } from '../ListCard';
 import { PaymentRow } from '../PaymentRow';
 import { showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
 import { EyeIcon } from '../EyeIcon';
-import { useSubmitLock } from '../useSubmitLock';
 import type { PaymentMode } from './PaymentButtonWidget';
 
 /** The balance's UTR dialog: the bank date first ("bank"), then the UTR with its date ("paid"). */
@@ -44,11 +44,9 @@ export function BrokerBalanceTile({ row }: { row: BrokerBalancePayment }): React
   const { totalDebit, totalCredit, payableBalance } = finalBillBreakdown('brokerBalance', brokerBalanceFigures(row));
   const { text, mode } = balancePaymentState(row);
   const done = mode === undefined;
-  // One payment dialog at a time: a double tap must not stack a second one for the same step.
-  const { run } = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   return (
     <FinalBillCard
-      row={row}
       testID={`balance-tile-${row.id}`}
       heading={`thc number :- ${row.thcNumber}`}
       headingActions={
@@ -86,7 +84,7 @@ export function BrokerBalanceTile({ row }: { row: BrokerBalancePayment }): React
       }
       amountAction={
         <Pressable
-          onPress={done ? undefined : () => void run(() => showBalancePaymentDialog(row.id, row.thcNumber, mode))}
+          onPress={done ? undefined : () => void openDialog(() => showBalancePaymentDialog(row.id, row.thcNumber, mode))}
           style={[styles.button, done && styles.paid]}
           accessibilityRole="button"
           accessibilityLabel={text}

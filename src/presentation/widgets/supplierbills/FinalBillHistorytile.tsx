@@ -16,7 +16,6 @@ export function FinalBillHistorytile({ row }: { row: Finalbillhistory }): React.
   const advance = amountOf(row.advanceAmountAfterTds) + amountOf(row.tds);
   return (
     <FinalBillCard
-      row={row}
       testID={`final-bill-tile-${row.id}`}
       heading={`Thc Number:- ${row.tripId}`}
       headingActions={

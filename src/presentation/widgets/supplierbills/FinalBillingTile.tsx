@@ -15,7 +15,6 @@ export function FinalBillingTile({ row }: { row: PendingFinalBilling }): React.R
   const pushFromScreen = usePushFromScreen();
   return (
     <FinalBillCard
-      row={row}
       testID={`final-billing-tile-${row.id}`}
       heading={`Thc Number:- ${row.tripId}`}
       // The form is opened for the pending row, which may differ from the trip of the heading.

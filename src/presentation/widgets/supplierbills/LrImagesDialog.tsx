@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import type { SupplierLrDetail } from '../../../data/SupplierLrDetail';
 import { colors } from '../../theme';
@@ -21,14 +21,13 @@ export const lrImageAddress = (name: string): string => uploadAddress(name, LR_I
 function ImageCell({ name, position }: { name: string; position: number }): React.ReactElement {
   const [failed, setFailed] = useState(false);
   const address = lrImageAddress(name);
-  // In a portal, so that it lies above the image dialog, which is one too.
+  // A later dialog of the layer lies above the image dialog; drawn there (not in a portal), the
+  // layer also sees the tap that closes it.
   const enlarge = () =>
     void showDialog<void>((close) => (
-      <Portal>
-        <DocumentDialogFrame title={name} widthFraction={0.9} heightFraction={0.8} onClose={() => close()} testID="lr-image-large">
-          <ZoomableImage uri={address} brokenIcon />
-        </DocumentDialogFrame>
-      </Portal>
+      <DocumentDialogFrame title={name} widthFraction={0.9} heightFraction={0.8} onClose={() => close()} testID="lr-image-large">
+        <ZoomableImage uri={address} brokenIcon />
+      </DocumentDialogFrame>
     ));
   return (
     <Pressable style={styles.cell} onPress={enlarge} accessibilityRole="imagebutton" accessibilityLabel={`LR image ${position}`} testID={`lr-image-${position}`}>

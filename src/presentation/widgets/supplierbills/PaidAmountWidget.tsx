@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shortestDecimal } from '../../../core/json/numberText';
 import type { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { ListCardButton } from '../ListCard';
 import { PAYMENT_AMOUNT_FIELD, showPaymentFormDialog } from '../PaymentFormDialog';
-import { useSubmitLock } from '../useSubmitLock';
 
 // No request of the server takes an ODC payment's amount and date: the entry can't be recorded.
 export const ODC_NOT_RECORDED = 'ODC payments cannot be recorded in the app';
@@ -26,12 +26,11 @@ export function showPaymentFormDialogForOdc(): Promise<void | undefined> {
 
 /** An ODC trip's advance: the amount paid so far and "Pay". */
 export function PaidAmountWidget({ row }: { row: Brokeradvpaymentmodel }): React.ReactElement {
-  // One payment dialog at a time, however fast the taps come.
-  const { run } = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   return (
     <View style={styles.column}>
       <Text style={styles.paid}>{`Paid Amount: ₹ ${shortestDecimal(row.odcpaymentamount)}`}</Text>
-      <ListCardButton label="Pay" color={colors.amber} textColor={colors.black} onPress={() => void run(showPaymentFormDialogForOdc)} testID={`advance-pay-${row.id}`} />
+      <ListCardButton label="Pay" color={colors.amber} textColor={colors.black} onPress={() => void openDialog(showPaymentFormDialogForOdc)} testID={`advance-pay-${row.id}`} />
     </View>
   );
 }

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ApiService } from '../../../core/services/ApiService';
 import type { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';
-import { useSubmitLock } from '../useSubmitLock';
 
 export type PaymentMode = 'bank' | 'paid';
 
@@ -33,11 +33,10 @@ export function PaymentButtonWidget({ row }: { row: Brokeradvpaymentmodel }): Re
   const open = row.paymentStatus === '0';
   const mode: PaymentMode = row.uploadDate === '' ? 'bank' : 'paid';
   const text = !open ? `UTR = ${row.utr}` : mode === 'bank' ? 'Bank Upload' : 'Paid';
-  // One payment dialog at a time: a double tap must not stack a second one for the same step.
-  const { run } = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   return (
     <Pressable
-      onPress={open ? () => void run(() => showPaymentFormDialogForAdvance(row.id, row.tripId, mode)) : undefined}
+      onPress={open ? () => void openDialog(() => showPaymentFormDialogForAdvance(row.id, row.tripId, mode)) : undefined}
       style={({ pressed }) => [styles.button, pressed && open && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={text}

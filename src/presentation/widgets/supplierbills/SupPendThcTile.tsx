@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SupplierPendingTHC } from '../../../data/SupplierPendingTHC';
-import { isCurrentRoute, push } from '../../navigation/navigationRef';
+import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardDivider } from '../ListCard';
@@ -12,7 +11,7 @@ import { LocationRouteWidget } from '../LocationRouteWidget';
 import { thcFormValues, VEHICLE_COUNT_ZERO } from './thcDetails';
 
 /** Works the THC's amounts out at the press and opens the THC form with them. */
-function generate(row: SupplierPendingTHC): void {
+function generate(row: SupplierPendingTHC, push: ReturnType<typeof usePushFromScreen>): void {
   const values = thcFormValues(row, new Date());
   if (values === undefined) {
     showSnackBar(VEHICLE_COUNT_ZERO);
@@ -24,7 +23,7 @@ function generate(row: SupplierPendingTHC): void {
 /** One placed vehicle of the "Pending THC" list, with the reason when its THC came back rejected. */
 export function SupPendThcTile({ supplierPendingTHC: row }: { supplierPendingTHC: SupplierPendingTHC }): React.ReactElement {
   // A tap that reaches the list after the form opened over it opens no second form.
-  const { key } = useRoute();
+  const pushFromScreen = usePushFromScreen();
   return (
     <ListCard title={row.vehicleNumber} titleSize={20} testID={`pending-thc-${row.id}`}>
       <Text style={styles.vendor}>
@@ -38,7 +37,7 @@ export function SupPendThcTile({ supplierPendingTHC: row }: { supplierPendingTHC
           label="Generate"
           color={colors.primary}
           icon={<MaterialIcons name="note-add" size={18} color={colors.white} />}
-          onPress={() => isCurrentRoute(key) && generate(row)}
+          onPress={() => generate(row, pushFromScreen)}
           testID={`generate-${row.id}`}
         />
       </View>

@@ -8,7 +8,6 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { ThcApproval } from '../../../data/ThcApproval';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';
 import { showConfirmationDialog, showRejectConfirmationWithReason } from '../confirmDialogs';
@@ -59,13 +58,11 @@ export interface ThcApprovalTileProps {
 /** A saved THC of "THC Approval" (mode "1", with the decision) and "THC history" (mode "2"). */
 export function ThcApprovalTile({ thcApproval: row, mode }: ThcApprovalTileProps): React.ReactElement {
   const openAdminPage = useOpenAdminPage();
-  // One decision at a time in the list, from the first tap: a THC gets one decision, and a tap
-  // that arrives before the buttons redraw is refused.
-  const { busy: deciding, run } = useDecisionLock();
-  const screen = useOwnScreen();
+  // A THC gets one decision: its approve and reject share the row's lock, from the first tap.
+  const { busy: deciding, run } = useDecisionLock(row.id);
 
   const decide = (ask: () => Promise<string | undefined | false>, status: 'approve' | 'reject', done: string) =>
-    run(async () => {
+    run(async ({ screen }) => {
       const answer = await ask();
       if (answer === false) return;
       const recorded = await sendDecision(row, status, done, screen.isOpen, answer);

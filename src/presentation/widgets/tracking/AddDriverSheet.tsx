@@ -9,6 +9,7 @@ import { readProvider } from '../../state/registry';
 import { colors, paperTheme } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
 import { showSpinnerDialog } from '../SpinnerDialog';
+import { useSubmitLock } from '../useSubmitLock';
 
 /** What was typed; it belongs to the screen, so a sheet closed without adding keeps it. */
 export class AddDriverForm {
@@ -49,6 +50,8 @@ export function AddDriverSheet({ form, close }: AddDriverSheetProps): React.Reac
   const [name, setName] = useState(form.name);
   const [mobile, setMobile] = useState(form.mobile);
   const [errors, setErrors] = useState<{ name?: string; mobile?: string }>({});
+  // A double tap on "Add Driver" registers the driver once.
+  const { run, isRunning } = useSubmitLock();
 
   const [drag] = useState(() =>
     PanResponder.create({
@@ -76,12 +79,7 @@ export function AddDriverSheet({ form, close }: AddDriverSheetProps): React.Reac
     setMobile(text);
   };
 
-  const addDriver = async () => {
-    const found = { name: validateDriverName(name), mobile: validateDriverMobile(mobile) };
-    setErrors(found);
-    if (found.name !== undefined || found.mobile !== undefined) return;
-    const driverName = name.trim();
-    const driverMobile = mobile.trim();
+  const register = async (driverName: string, driverMobile: string) => {
     const closeSpinner = showSpinnerDialog();
     let registration: DriverRegistration;
     try {
@@ -102,6 +100,14 @@ export function AddDriverSheet({ form, close }: AddDriverSheetProps): React.Reac
     changeName('');
     changeMobile('');
     close();
+  };
+
+  const addDriver = () => {
+    if (isRunning()) return;
+    const found = { name: validateDriverName(name), mobile: validateDriverMobile(mobile) };
+    setErrors(found);
+    if (found.name !== undefined || found.mobile !== undefined) return;
+    void run(() => register(name.trim(), mobile.trim()));
   };
 
   return (
@@ -140,7 +146,7 @@ export function AddDriverSheet({ form, close }: AddDriverSheetProps): React.Reac
           <HelperText type="error" visible={errors.mobile !== undefined}>
             {errors.mobile ?? ''}
           </HelperText>
-          <Button mode="contained" onPress={() => void addDriver()} style={styles.button} buttonColor={colors.primary}>
+          <Button mode="contained" onPress={addDriver} style={styles.button} buttonColor={colors.primary}>
             Add Driver
           </Button>
         </View>

@@ -8,6 +8,7 @@ import { colors } from '../../theme';
 import { showDialog } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
+import { useSubmitLock } from '../useSubmitLock';
 import { cellText, TrackingTableDialog } from './TrackingTableDialog';
 
 const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([
@@ -61,17 +62,19 @@ export function _showLocationDialog(): Promise<void> {
 export function TripsTrackingTile({ trip }: { trip: TripsTrackingModel }): React.ReactElement {
   const [expanded, setExpanded] = useState(false);
   const provider = readProvider('TripsTrackingProvider');
+  // One fetch and one table at a time for the card: a double click sends one request and opens one
+  // dialog. The lock holds until that dialog closes.
+  const { run } = useSubmitLock();
 
   const _onViewMorePressed = () => setExpanded((value) => !value);
-  // The dialog opens once the fetch has ended, whatever its outcome.
-  const _onHistoryPressed = async () => {
-    await provider.fetchHistoryData(trip.id);
-    await _showHistoryDialog();
-  };
-  const _onLocationPressed = async () => {
-    await provider.fetchLocationData(trip.id);
-    await _showLocationDialog();
-  };
+  // The dialog opens once the fetch has ended, whatever its outcome, but never over another screen.
+  const fetchThenShow = (fetch: () => Promise<void>, show: () => Promise<void>) =>
+    run(async ({ screen }) => {
+      await fetch();
+      if (screen.isOnTop()) await show();
+    });
+  const _onHistoryPressed = () => fetchThenShow(() => provider.fetchHistoryData(trip.id), _showHistoryDialog);
+  const _onLocationPressed = () => fetchThenShow(() => provider.fetchLocationData(trip.id), _showLocationDialog);
 
   return (
     <ListCard title={trip.indentNumber} titleSize={20} margin={10} testID={`trips-tracking-tile-${trip.id}`}>

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../../core/http/AppException';
 import type { OngoingTrip } from '../../../data/OngoingTrip';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
 import { POD_RECEIVED } from '../../state/trips/TripsProvider';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
@@ -31,13 +30,12 @@ function DelayTripCard({ trip, statusValues, onStatusChanged }: DelayTripTilePro
   const [options, setOptions] = useState(() => getTwoStepOptions(selectedStatus, statusValues));
   const provider = readProvider('TripsProvider');
 
-  // One change of the trip at a time: a double tap on an option sends it once.
+  // One change of the trip at a time: a double tap on an option sends it once. The trip leaves
+  // the list on success, so the answer asks whether the card's screen is open, not the card.
   const { run } = useSubmitLock();
-  // The trip leaves the list on success, so the card asks whether its screen is open, not itself.
-  const screen = useOwnScreen();
 
   const choose = (code: string) =>
-    run(async () => {
+    run(async ({ screen }) => {
       if (code === POD_RECEIVED) {
         const files = await showPodUploadDialog();
         if (files === undefined) return;

@@ -4,67 +4,61 @@ import { StyleSheet, View } from 'react-native';
 import { errorText } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
 import type { PodDatalistModel } from '../../../data/PodDatalistModel';
-import type { push } from '../../navigation/navigationRef';
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import type { OwnScreen } from '../../navigation/useOwnScreen';
 import { colors } from '../../theme';
+import { useDecisionLock } from '../DecisionLock';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { useIsMounted } from '../useIsMounted';
-import { useSubmitLock } from '../useSubmitLock';
 import { podBackAddress, podFrontAddress } from './podDocuments';
 import { showImplodedDocsDialog } from './PodExtraDocsDialog';
 import { showFileDialog } from './PodFileDialog';
 
-/** Where the answer goes: nowhere once the list has closed, and no new list over another screen. */
-export interface HardCopyAnswerTarget {
-  isMounted: () => boolean;
-  push: typeof push;
-}
-
 /**
- * Marks the trip's hard copy as received. An accepted update reopens the POD list on top, which
- * loads the lists again; every other outcome is a snack bar.
+ * Marks the trip's hard copy as received. An accepted update loads the POD lists again: a new POD
+ * list over this one while it is on top, this one replaced where it lies while another screen
+ * covers it, so going back shows the copy under "Verified". Every other outcome is a snack bar.
  */
-export async function _updatehardcopyrecieved(pod: PodDatalistModel, target: HardCopyAnswerTarget): Promise<void> {
+export async function _updatehardcopyrecieved(pod: PodDatalistModel, screen: OwnScreen): Promise<void> {
   try {
     const reply = await ApiService.updatehardcopy(pod.id);
-    if (!target.isMounted()) return;
+    if (!screen.isOpen()) return;
     const msg = reply.get('msg');
     if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new TypeError('The reply\'s msg is not text');
     if (reply.get('status') === '1') {
       if (typeof msg !== 'string') throw new TypeError('The reply has no msg');
       showSnackBar(msg);
-      target.push('PodRecievedList');
+      if (screen.isOnTop()) screen.push('PodRecievedList');
+      else screen.replace('PodRecievedList');
       return;
     }
     showSnackBar(typeof msg === 'string' ? msg : 'Failed to Update');
   } catch (error) {
-    if (target.isMounted()) showSnackBar(`Error: ${errorText(error)}`);
+    if (screen.isOpen()) showSnackBar(`Error: ${errorText(error)}`);
   }
 }
 
 /** The card of one received POD: its documents, and the hard-copy mark while that is awaited. */
 export function PodRecievedTile({ pod }: { pod: PodDatalistModel }): React.ReactElement {
-  // The mark goes out once, however fast the taps come.
-  const { run } = useSubmitLock();
-  const target = { isMounted: useIsMounted(), push: usePushFromScreen() };
+  // The mark goes out once, however fast the taps come, also from the row drawn again after a search.
+  const { run } = useDecisionLock(pod.id);
   // One document dialog at a time: a double tap must not stack a second one.
-  const dialogLock = useSubmitLock();
+  const openDialog = useDialogFromScreen();
   const openFront = () =>
-    dialogLock.run(() => {
+    openDialog(() => {
       const address = podFrontAddress(pod);
       console.log(address);
       return showFileDialog('POD Front', address);
     });
-  const openBack = () => dialogLock.run(() => showFileDialog('POD Back', podBackAddress(pod)));
+  const openBack = () => openDialog(() => showFileDialog('POD Back', podBackAddress(pod)));
   const openExtra = () =>
-    dialogLock.run(async () => {
+    openDialog(() => {
       if (pod.extraImg === '') {
         showSnackBar('No documents available');
-        return;
+        return undefined;
       }
-      await showImplodedDocsDialog(pod.extraImg);
+      return showImplodedDocsDialog(pod.extraImg);
     });
 
   return (
@@ -75,7 +69,7 @@ export function PodRecievedTile({ pod }: { pod: PodDatalistModel }): React.React
       testID={`pod-tile-${pod.id}`}
       actions={
         pod.hardCopyRecieved === '0' ? (
-          <ListCardButton label="Update Hard Copy" onPress={() => void run(() => _updatehardcopyrecieved(pod, target))} testID={`pod-hardcopy-${pod.id}`} />
+          <ListCardButton label="Update Hard Copy" onPress={() => void run(({ screen }) => _updatehardcopyrecieved(pod, screen))} testID={`pod-hardcopy-${pod.id}`} />
         ) : undefined
       }
     >

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugPrint } from '../../../core/debugPrint';
 import { errorText } from '../../../core/http/AppException';
 import type { OngoingTrip } from '../../../data/OngoingTrip';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
+import type { OwnScreen } from '../../navigation/useOwnScreen';
 import { usePushFromScreen } from '../../navigation/usePushFromScreen';
 import { CANCELLED, POD_RECEIVED } from '../../state/trips/TripsProvider';
 import { readProvider } from '../../state/registry';
@@ -37,10 +37,9 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
   const provider = readProvider('TripsProvider');
   // One change of the trip at a time: a double tap on an option or "Cancel" sends it once.
   const { run } = useSubmitLock();
-  const screen = useOwnScreen();
 
   // The provider keeps the server's change; once the list has closed the card shows nothing of it.
-  const change = async (code: string, done: string) => {
+  const change = async (screen: OwnScreen, code: string, done: string) => {
     try {
       await provider.updateTripStatus(trip.id, code, false);
       if (!screen.isOpen()) return;
@@ -55,7 +54,7 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
   };
 
   const choose = (code: string) =>
-    run(async () => {
+    run(async ({ screen }) => {
       if (code === POD_RECEIVED && trip.tripStatus !== POD_RECEIVED) {
         const files = await showPodUploadDialog();
         if (files === undefined) return;
@@ -65,7 +64,7 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
       }
       if (code === '' || code === trip.tripStatus) return;
       setSelectedStatus(code);
-      await change(code, 'Trip status updated successfully');
+      await change(screen, code, 'Trip status updated successfully');
     });
 
   const cancelled = trip.tripStatus === CANCELLED;
@@ -104,7 +103,7 @@ function TripCard({ trip, statusValues, onStatusChanged }: TripTileProps): React
               <ListCardButton
                 label="Cancel"
                 color={colors.actionRed}
-                onPress={() => void run(() => change(CANCELLED, 'Trip Cancelled successfully'))}
+                onPress={() => void run(({ screen }) => change(screen, CANCELLED, 'Trip Cancelled successfully'))}
                 testID={`trip-cancel-${trip.id}`}
               />
             )}
