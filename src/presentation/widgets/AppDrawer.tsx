@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
 import { SharedPrefsService } from '../../core/services/SharedPrefsService';
-import { usePushFromScreen } from '../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../hooks/usePushFromScreen';
 import { useProvider } from '../state/useProvider';
 import { colors } from '../theme';
 import { CustomExpansionTile } from './CustomExpansionTile';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { DecisionLockProvider, useDecisionLock } from './DecisionLock';
-import type { Press } from './useSubmitLock';
+import { DecisionLockProvider, useDecisionLock } from '../hooks/DecisionLock';
+import type { Press } from '../hooks/useSubmitLock';
 
 export interface ChargesTableColumn {
   title: string;

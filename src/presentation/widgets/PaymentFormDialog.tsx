@@ -7,11 +7,11 @@ import { errorText } from '../../core/http/AppException';
 import type { JsonObject } from '../../core/json/JsonValue';
 import { parseDecimal } from '../../core/json/numberText';
 import { textForm } from '../../core/json/textForm';
-import { useOwnScreen } from '../navigation/useOwnScreen';
+import { useOwnScreen } from '../hooks/useOwnScreen';
 import { AppDatePicker } from './AppDatePicker';
 import { closeTopDialogs, showDialog } from './DialogHost';
 import { closeOffScreen } from './dialogAnswer';
-import { useSubmitLock } from './useSubmitLock';
+import { useSubmitLock } from '../hooks/useSubmitLock';
 
 /** One text entry of a payment dialog; the payment date always follows the entries. */
 export interface PaymentFormField {

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { debugPrint } from '../../core/debugPrint';
 import { colors } from '../theme';
-import { useRecordKeys } from './recordKeys';
+import { useRecordKeys } from '../hooks/recordKeys';
 import { ListSearchField } from './ListSearchField';
 import { NoDataCard } from './NoDataCard';
 

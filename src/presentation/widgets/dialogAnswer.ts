@@ -1,4 +1,4 @@
-import type { OwnScreen } from '../navigation/useOwnScreen';
+import type { OwnScreen } from '../hooks/useOwnScreen';
 import { showSnackBar } from './DialogHost';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { usePushFromScreen } from '../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../hooks/usePushFromScreen';
 import { adminPageUrl } from './adminPageUrl';
 
 export type OpenAdminPage = (page: string, id: string, title: string, idLabel: string) => void;

@@ -5,7 +5,7 @@ import type { PodDatalistModel } from '../../../data/PodDatalistModel';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ListSearchField } from '../../widgets/ListSearchField';
 import { podMatches } from '../../widgets/trips/podDocuments';
-import { recordKeys } from '../../widgets/recordKeys';
+import { recordKeys } from '../../hooks/recordKeys';
 import { PodRecievedTile } from '../../widgets/trips/PodRecievedTile';
 
 /** The card shown when no record of the tab matches. */

@@ -6,7 +6,7 @@ import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { DecisionLockProvider } from '../../widgets/DecisionLock';
+import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { TabbedAppBar } from '../../widgets/TabbedAppBar';
 import { PodList } from './PodList';
 

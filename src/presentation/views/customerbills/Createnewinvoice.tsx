@@ -8,7 +8,7 @@ import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { AdditionalCharge } from '../../../data/AdditionalCharge';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { appBarTitleStyle, colors } from '../../theme';
@@ -21,7 +21,7 @@ import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { ListCard } from '../../widgets/ListCard';
 import { showMessageDialog } from '../../widgets/messageDialog';
-import { useSubmitLock, type Press } from '../../widgets/useSubmitLock';
+import { useSubmitLock, type Press } from '../../hooks/useSubmitLock';
 
 type InvoiceRow = RootStackParamList['Createnewinvoice'];
 

@@ -5,7 +5,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import { UpdateService } from '../../../core/services/UpdateService';
 import { isJsonList, isJsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import type { push } from '../../navigation/navigationRef';
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { dashboardColors } from '../../widgets/dashboard/dashboardColors';
 import { FigureCard } from '../../widgets/dashboard/FigureCard';

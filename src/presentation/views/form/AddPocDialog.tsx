@@ -5,7 +5,7 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { showSnackBar } from '../../widgets/DialogHost';
-import { useSubmitLock } from '../../widgets/useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 
 interface Props {
   customerId: string;

@@ -16,7 +16,7 @@ import type { SupplierModel } from '../../../data/SupplierModel';
 import type { VehicleType } from '../../../data/VehicleType';
 import { APP_BAR_HEIGHT } from '../../widgets/CustomAppBar';
 import { resetTo } from '../../navigation/navigationRef';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
+import { useOwnScreen } from '../../hooks/useOwnScreen';
 import { useProvider } from '../../state/useProvider';
 import { appBarTitleStyle, colors } from '../../theme';
 import { AppDatePicker } from '../../widgets/AppDatePicker';
@@ -25,7 +25,7 @@ import { showDialog, showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { GooglePlaceField } from '../../widgets/indents/GooglePlaceField';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
-import { useSubmitLock } from '../../widgets/useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { AddPocDialog } from './AddPocDialog';
 import {
   advanceAmount,

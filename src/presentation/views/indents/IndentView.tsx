@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { AppScaffold, useFloatingActionRoom } from '../../widgets/AppScaffold';

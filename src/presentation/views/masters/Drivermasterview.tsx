@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';

@@ -13,7 +13,7 @@ import { appBarTitleStyle, colors } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTable';
 import { showSnackBar } from '../../widgets/DialogHost';
-import { useSubmitLock, type Press } from '../../widgets/useSubmitLock';
+import { useSubmitLock, type Press } from '../../hooks/useSubmitLock';
 import {
   customerTotalOf,
   EMPTY_CHARGES_FORM,

@@ -20,13 +20,13 @@ import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors, darkFieldTheme } from '../../theme';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { DecisionLockProvider, useDecisionLock } from '../../widgets/DecisionLock';
+import { DecisionLockProvider, useDecisionLock } from '../../hooks/DecisionLock';
 import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { HoldToRevealText } from '../../widgets/placement/HoldToRevealText';
 import { SearchableDropdown } from '../../widgets/SearchableDropdown';
 import { SuccessBox } from '../../widgets/SuccessBox';
-import { useSubmitLock, type Press } from '../../widgets/useSubmitLock';
+import { useSubmitLock, type Press } from '../../hooks/useSubmitLock';
 import {
   bidSummary,
   PER_TON,

@@ -9,8 +9,8 @@ import type { JsonValue } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import type { AdditionalCharge } from '../../../data/AdditionalCharge';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
-import { useOwnScreen, type OwnScreen } from '../../navigation/useOwnScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
+import { useOwnScreen, type OwnScreen } from '../../hooks/useOwnScreen';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
@@ -21,7 +21,7 @@ import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { showMessageDialog } from '../../widgets/messageDialog';
 import { showAddBrokerChargeFrom } from '../../widgets/supplierbills/AddBrokerChargeFrom';
-import { useSubmitLock, type Press } from '../../widgets/useSubmitLock';
+import { useSubmitLock, type Press } from '../../hooks/useSubmitLock';
 import { formatYmd } from '../../../core/dates';
 import {
   _calculatelatedlCalculation,

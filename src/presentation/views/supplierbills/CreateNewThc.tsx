@@ -12,7 +12,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import type { SupplierLrDetail } from '../../../data/SupplierLrDetail';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
@@ -24,7 +24,7 @@ import { showAddLrForm } from '../../widgets/supplierbills/AddLrForm';
 import { _showImageDialog } from '../../widgets/supplierbills/LrImagesDialog';
 import { fieldDateText, formatIsoDate, imageCountLabel, isHourTransit, lrImageNames } from '../../widgets/supplierbills/lrDates';
 import { detailOf, type ThcDetail } from '../../widgets/supplierbills/thcDetails';
-import { useSubmitLock } from '../../widgets/useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import {
   commissionFor,
   DATE_FIELDS,

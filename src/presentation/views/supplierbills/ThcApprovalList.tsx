@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
-import { DecisionLockProvider } from '../../widgets/DecisionLock';
+import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { ThcApprovalTile } from '../../widgets/supplierbills/ThcApprovalTile';
 import { THC_SEARCHED_KEYS } from './thcSearch';
 

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { TrackingData } from '../../../data/TrackingData';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
@@ -12,7 +12,7 @@ import { _showAddDriverModal, AddDriverForm } from '../../widgets/tracking/AddDr
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ListSearchField } from '../../widgets/ListSearchField';
-import { recordKeys } from '../../widgets/recordKeys';
+import { recordKeys } from '../../hooks/recordKeys';
 import { TrackingTile } from '../../widgets/tracking/TrackingTile';
 
 /** Name contains the query ignoring case, or the phone number as stored contains it. */

@@ -9,7 +9,7 @@ import { AppScaffold } from '../../widgets/AppScaffold';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ListSearchField } from '../../widgets/ListSearchField';
 import { NoDataCard } from '../../widgets/NoDataCard';
-import { recordKeys } from '../../widgets/recordKeys';
+import { recordKeys } from '../../hooks/recordKeys';
 import { TripsTrackingTile } from '../../widgets/tracking/TripsTrackingTile';
 
 /** Indent, customer or driver name contains the query, ignoring case; an empty query matches all. */

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { parseDecimal } from '../../../core/json/numberText';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
+import { useOwnScreen } from '../../hooks/useOwnScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
 import { closeOffScreen } from '../dialogAnswer';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 
 interface ChargeEntries {
   name: string;

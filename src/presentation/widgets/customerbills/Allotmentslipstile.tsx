@@ -9,7 +9,7 @@ import { adminPageUrl } from '../adminPageUrl';
 import { useOpenAdminPage } from '../openAdminPage';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { downloadAllotmentPdf } from './allotmentDownload';
 import { LabelledLine } from './billTileParts';
 

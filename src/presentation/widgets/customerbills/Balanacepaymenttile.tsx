@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalance } from '../../../data/CustomerBalance';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { colors } from '../../theme';
 import { FinalBillCard } from '../FinalBillCard';
 import { ListCardDivider } from '../ListCard';

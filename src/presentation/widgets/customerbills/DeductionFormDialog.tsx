@@ -4,12 +4,12 @@ import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { parseDecimal } from '../../../core/json/numberText';
 import { ApiService } from '../../../core/services/ApiService';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
+import { useOwnScreen } from '../../hooks/useOwnScreen';
 import { colors } from '../../theme';
 import { AppDatePicker } from '../AppDatePicker';
 import { showDialog, showSnackBar } from '../DialogHost';
 import { closeOffScreen } from '../dialogAnswer';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { SearchableDropdown } from '../SearchableDropdown';
 
 export const DEDUCTION_TYPES = [

@@ -9,7 +9,7 @@ import { ListCard, ListCardDivider } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
 import { useOpenAdminPage } from '../openAdminPage';
 import { EyeIcon } from '../EyeIcon';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { AmberButton, InfoBox, LabelledLine } from './billTileParts';
 
 /** Paid once `is_kundi_paid` holds anything but "0" or nothing. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFixed2, parseDecimal } from '../../../core/json/numberText';
 import type { IndentModel } from '../../../data/IndentModel';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { BidDialog } from './BidDialog';

@@ -7,7 +7,7 @@ import { paperTheme } from '../../theme';
 import { calculatetotalrate, decimalPrefix, validateBid, type BidErrors, type BidTexts } from './bidRules';
 import { showDialog } from '../DialogHost';
 import { SearchableDropdown } from '../SearchableDropdown';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 
 interface BrokerChoice {
   name: string;

@@ -11,7 +11,7 @@ import { showSnackBar } from '../DialogHost';
 import { formatIndentDate } from './indentDates';
 import { ListCard, ListCardBadge, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 
 export function freightTypeName(costingType: string): string {
   if (costingType === '1') return 'Per Vehicle';

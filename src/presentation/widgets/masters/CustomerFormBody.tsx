@@ -15,7 +15,7 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm } from './useMasterForm';
-import { useSubmitLock, type Press } from '../useSubmitLock';
+import { useSubmitLock, type Press } from '../../hooks/useSubmitLock';
 
 type TextKey = 'customerName' | 'customerBranch' | 'gstNumber' | 'panNumber' | 'financePersonName' | 'financeContact' | 'financeEmail';
 type DocKey = 'gstUpload' | 'panUpload';

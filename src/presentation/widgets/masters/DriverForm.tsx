@@ -10,7 +10,7 @@ import type { DriverFields } from '../../../core/services/api/masterApi';
 import { KycService } from '../../../core/services/KycService';
 import type { DriverMaster } from '../../../data/DriverMaster';
 import { pickPlatformDate } from '../../../platform/datePickerDialog';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
+import { useOwnScreen } from '../../hooks/useOwnScreen';
 import { licenceDataOf, licenceFill } from '../../views/masters/licenceReply';
 import { AppScaffold } from '../AppScaffold';
 import { showMessageDialog } from '../messageDialog';
@@ -21,7 +21,7 @@ import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
 import { useMasterForm, type MasterForm } from './useMasterForm';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 
 type DriverText = 'driverName' | 'driverMobile' | 'driverDob' | 'licenseNumber' | 'licenseExpiry';
 type DriverDoc = 'dl' | 'aadhar';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { DriverMaster } from '../../../data/DriverMaster';
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { colors } from '../../theme';
 import { ListCard, ListCardDivider } from '../ListCard';
 import { showMasterDocsDialog, type DocEntry } from './MasterDocsDialog';

@@ -12,7 +12,7 @@ import { showFullScreenPdf } from '../../views/webview/FullScreenPdfViewer';
 import { APP_BAR_HEIGHT } from '../CustomAppBar';
 import { showDialog, showSnackBar } from '../DialogHost';
 import { DocumentDialogFrame } from '../DocumentDialogFrame';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { ZoomableImage } from '../ZoomableImage';
 import { isPdfAddress } from './masterDocuments';
 import { MASTER_DIALOG_FRAME } from './OneDocumentDialog';

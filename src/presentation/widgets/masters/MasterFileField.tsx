@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '../../../core/http/AppException';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { AppScaffold } from '../AppScaffold';
-import { DecisionLockProvider } from '../DecisionLock';
+import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { TabbedAppBar } from '../TabbedAppBar';
 
 const TABS = ['Verified', 'Unverified'] as const;

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 
 import { AppScaffold } from '../AppScaffold';
 import { rowSearch } from '../BillListScreen';
-import { DecisionLockProvider } from '../DecisionLock';
+import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { NoMatchesText, ProviderListBody } from '../ProviderListBody';
 import { masterRecordId } from './MasterRecordList';
 

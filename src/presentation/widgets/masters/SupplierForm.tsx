@@ -8,7 +8,7 @@ import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import { SharedPrefsService } from '../../../core/services/SharedPrefsService';
 import type { Suppliermastermodel } from '../../../data/Suppliermastermodel';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
+import { useOwnScreen } from '../../hooks/useOwnScreen';
 import {
   bankHolderName,
   EMPTY_ENTRIES,
@@ -33,7 +33,7 @@ import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { pickMasterDate } from './pickMasterDate';
 import { useDocumentUploads } from './useDocumentUploads';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
 
 type Entry = keyof SupplierEntries;

@@ -11,7 +11,7 @@ import type { VehicleFields } from '../../../core/services/api/masterApi';
 import { KycService } from '../../../core/services/KycService';
 import type { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { pickPlatformDate } from '../../../platform/datePickerDialog';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
+import { useOwnScreen } from '../../hooks/useOwnScreen';
 import { rcDataOf, rcFill } from '../../views/masters/rcDetails';
 import { AppScaffold } from '../AppScaffold';
 import { showMessageDialog } from '../messageDialog';
@@ -21,7 +21,7 @@ import { MasterSubmitButton } from './MasterSubmitButton';
 import { docBaseUrlOf, masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { showOneDocumentDialog } from './OneDocumentDialog';
 import { useDocumentUploads } from './useDocumentUploads';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { useMasterForm, type TextFieldOptions } from './useMasterForm';
 
 type VehicleText =

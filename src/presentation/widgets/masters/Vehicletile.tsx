@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { VehicleMasterModel } from '../../../data/VehicleMasterModel';
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { colors } from '../../theme';
 import { ListCard } from '../ListCard';
 import { showMasterDocsDialog, type DocEntry } from './MasterDocsDialog';

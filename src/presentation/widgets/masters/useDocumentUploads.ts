@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { debugPrint } from '../../../core/debugPrint';
 import { uploadFile } from '../../../core/utilityhelper/uploadFile';
 import { pickFile } from '../../../platform/filePicker';
-import { useOwnScreen } from '../../navigation/useOwnScreen';
+import { useOwnScreen } from '../../hooks/useOwnScreen';
 import { showSnackBar } from '../DialogHost';
 import type { MasterFolder } from './masterDocuments';
 

@@ -7,9 +7,9 @@ import { textForm } from '../../../core/json/textForm';
 import { ApiService } from '../../../core/services/ApiService';
 import type { ApprovalStatus, MasterType } from '../../../core/services/api/masterApi';
 import type { RouteName } from '../../navigation/routes';
-import type { OwnScreen } from '../../navigation/useOwnScreen';
+import type { OwnScreen } from '../../hooks/useOwnScreen';
 import { showRejectConfirmationWithReason } from '../confirmDialogs';
-import { useDecisionLock } from '../DecisionLock';
+import { useDecisionLock } from '../../hooks/DecisionLock';
 import { showSnackBar } from '../DialogHost';
 import { showMessageDialog } from '../messageDialog';
 

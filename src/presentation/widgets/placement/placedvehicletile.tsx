@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Indenttotrip } from '../../../data/Indenttotrip';
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { colors } from '../../theme';
 import { placementRemaining } from '../../views/placement/placementRules';
 import { ListCard, ListCardBadge, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';

@@ -9,7 +9,7 @@ import { pickFile } from '../../../platform/filePicker';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 
 interface Attachment {
   file: FileRef;

@@ -9,7 +9,7 @@ import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { AppDatePicker, type PickedTime } from '../AppDatePicker';
 import { showDialog, showSnackBar } from '../DialogHost';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { fieldDateText, isHourTransit, requestDate } from './lrDates';
 
 export const LR_IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;

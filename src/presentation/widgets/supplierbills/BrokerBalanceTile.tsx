@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { formatFixed2 } from '../../../core/json/numberText';
 import { ApiService } from '../../../core/services/ApiService';
 import type { BrokerBalancePayment } from '../../../data/BrokerBalancePayment';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';

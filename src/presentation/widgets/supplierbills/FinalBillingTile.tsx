@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PendingFinalBilling } from '../../../data/PendingFinalBilling';
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { colors } from '../../theme';
 import { FinalBillCard } from '../FinalBillCard';
 import { ListCardButton, ListCardLine } from '../ListCard';

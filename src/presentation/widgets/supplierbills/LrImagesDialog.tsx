@@ -7,7 +7,7 @@ import type { SupplierLrDetail } from '../../../data/SupplierLrDetail';
 import { colors } from '../../theme';
 import { showDialog } from '../DialogHost';
 import { DocumentDialogFrame } from '../DocumentDialogFrame';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { uploadAddress } from '../trips/podDocuments';
 import { ZoomableImage } from '../ZoomableImage';
 import { _addMoreImagesToLR } from './addMoreImages';

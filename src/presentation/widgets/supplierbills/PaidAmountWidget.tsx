@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shortestDecimal } from '../../../core/json/numberText';
 import type { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { ListCardButton } from '../ListCard';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ApiService } from '../../../core/services/ApiService';
 import type { Brokeradvpaymentmodel } from '../../../data/Brokeradvpaymentmodel';
-import { useDialogFromScreen } from '../../navigation/useDialogFromScreen';
+import { useDialogFromScreen } from '../../hooks/useDialogFromScreen';
 import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showPaymentFormDialog, UTR_NUMBER_FIELD } from '../PaymentFormDialog';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SupplierPendingTHC } from '../../../data/SupplierPendingTHC';
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardDivider } from '../ListCard';

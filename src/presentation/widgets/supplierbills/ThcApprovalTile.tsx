@@ -11,7 +11,7 @@ import type { ThcApproval } from '../../../data/ThcApproval';
 import { colors } from '../../theme';
 import { useOpenAdminPage } from '../openAdminPage';
 import { showConfirmationDialog, showRejectConfirmationWithReason } from '../confirmDialogs';
-import { useDecisionLock } from '../DecisionLock';
+import { useDecisionLock } from '../../hooks/DecisionLock';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardChip, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';

@@ -8,7 +8,7 @@ import { ApiService } from '../../../core/services/ApiService';
 import { pickImages, type PickedImage } from '../../../platform/imagePicker';
 import { colors } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 
 function UploadImagesDialog({ lrNumber, close }: { lrNumber: string; close: (images?: PickedImage[]) => void }): React.ReactElement {
   const [images, setImages] = useState<PickedImage[]>([]);

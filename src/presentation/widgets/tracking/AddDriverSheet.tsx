@@ -9,7 +9,7 @@ import { readProvider } from '../../state/registry';
 import { colors, paperTheme } from '../../theme';
 import { showDialog, showSnackBar } from '../DialogHost';
 import { showSpinnerDialog } from '../SpinnerDialog';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 
 /** What was typed; it belongs to the screen, so a sheet closed without adding keeps it. */
 export class AddDriverForm {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { TrackingData } from '../../../data/TrackingData';
-import { usePushFromScreen } from '../../navigation/usePushFromScreen';
+import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { colors } from '../../theme';
 
 /** Only this exact text allows the live map. */

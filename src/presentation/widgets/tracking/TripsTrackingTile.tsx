@@ -8,7 +8,7 @@ import { colors } from '../../theme';
 import { showDialog } from '../DialogHost';
 import { ListCard, ListCardButton, ListCardDivider, ListCardLine } from '../ListCard';
 import { LocationRouteWidget } from '../LocationRouteWidget';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { cellText, TrackingTableDialog } from './TrackingTableDialog';
 
 const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([

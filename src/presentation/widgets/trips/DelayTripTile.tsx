@@ -8,7 +8,7 @@ import { readProvider } from '../../state/registry';
 import { colors } from '../../theme';
 import { showSnackBar } from '../DialogHost';
 import { ListCard, ListCardChip } from '../ListCard';
-import { useSubmitLock } from '../useSubmitLock';
+import { useSubmitLock } from '../../hooks/useSubmitLock';
 import { showPodUploadDialog } from './PodUploadDialog';
 import { TripDetails } from './TripDetails';
 import { TripStatusDropdown } from './TripStatusDropdown';

@@ -2,8 +2,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
 import { DialogOpenerContext } from '../widgets/DialogHost';
-import { useIsMounted } from '../widgets/useIsMounted';
-import { isCurrentRoute, isRouteOpen, push, replace, replaceRoute } from './navigationRef';
+import { useIsMounted } from './useIsMounted';
+import { isCurrentRoute, isRouteOpen, push, replace, replaceRoute } from '../navigation/navigationRef';
 
 /**
  * The screen that asked, for an answer that comes late. The answer belongs to the screen, not to

@@ -27,8 +27,8 @@ import { placedvehicletile as PlacedVehicleTile } from '../widgets/placement/pla
 import { FinalBillHistorytile } from '../widgets/supplierbills/FinalBillHistorytile';
 import { TrackingTile } from '../widgets/tracking/TrackingTile';
 import { TripTile } from '../widgets/trips/TripTile';
-import { navigationRef } from './navigationRef';
-import type { RouteName } from './routes';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routes';
 
 jest.setTimeout(20000);
 

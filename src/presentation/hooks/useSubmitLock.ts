@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { useOwnScreen, type OwnScreen } from '../navigation/useOwnScreen';
+import { useOwnScreen, type OwnScreen } from './useOwnScreen';
 
 /** What a run's task is given. */
 export interface Press {

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { isCurrentRoute, push } from './navigationRef';
+import { isCurrentRoute, push } from '../navigation/navigationRef';
 
 /**
  * `push` for a press on a screen: once the screen is covered the press opens nothing, so the

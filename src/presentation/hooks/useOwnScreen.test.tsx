@@ -21,8 +21,8 @@ import { BfcApprovalTile } from '../widgets/supplierbills/BfcApprovalTile';
 import { ThcApprovalTile } from '../widgets/supplierbills/ThcApprovalTile';
 import { DelayTripTile } from '../widgets/trips/DelayTripTile';
 import { TripTile } from '../widgets/trips/TripTile';
-import { navigationRef, pop, push } from './navigationRef';
-import type { RouteName } from './routes';
+import { navigationRef, pop, push } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routes';
 
 jest.setTimeout(20000);
 

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
 import { openDialogCount } from '../widgets/DialogHost';
-import { isCurrentRoute } from './navigationRef';
+import { isCurrentRoute } from '../navigation/navigationRef';
 
 /**
  * A press on a screen that opens a dialog (documents, a payment form, a picker): it opens nothing
