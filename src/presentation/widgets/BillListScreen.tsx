@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 
 import { AppScaffold } from './AppScaffold';
 import { NoMatchesText, ProviderListBody } from './ProviderListBody';
+import { rowSearch } from './rowSearch';
 
 export interface BillListScreenProps<T extends object> {
   title: string;
@@ -25,31 +26,6 @@ export interface BillListScreenProps<T extends object> {
 
 /** The id of the bill lists' records. */
 export const recordId = (row: { readonly id: string }): string => row.id;
-
-/** Keeps, in list order, the rows where one of the values holds the query, case aside (not trimmed). */
-export function searchRows<T>(rows: readonly T[], query: string, valuesOf: (row: T) => readonly string[]): readonly T[] {
-  if (query === '') return rows;
-  const q = query.toLowerCase();
-  return rows.filter((row) => valuesOf(row).some((value) => value.toLowerCase().includes(q)));
-}
-
-/**
- * `searchRows` as a list filter that lower-cases each row's values once per list it is given
- * (once per load) rather than on every keystroke.
- */
-export function rowSearch<T>(valuesOf: (row: T) => readonly string[]): (rows: readonly T[], query: string) => readonly T[] {
-  let keyedRows: readonly T[] | undefined;
-  let keys: (readonly string[])[] = [];
-  return (rows, query) => {
-    if (query === '') return rows;
-    if (keyedRows !== rows) {
-      keys = rows.map((row) => valuesOf(row).map((value) => value.toLowerCase()));
-      keyedRows = rows;
-    }
-    const q = query.toLowerCase();
-    return rows.filter((_, index) => keys[index].some((value) => value.includes(q)));
-  };
-}
 
 /** The frame of the bill lists: app bar with the drawer over the provider's list with its search. */
 export function BillListScreen<T extends object>({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
-import { rowSearch } from './BillListScreen';
+import { rowSearch } from './rowSearch';
 import { NoMatchesText, ProviderListBody } from './ProviderListBody';
 
 interface Row {

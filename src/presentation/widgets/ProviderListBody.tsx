@@ -33,7 +33,16 @@ export interface ProviderListBodyProps<T extends object> {
    * the first frame then draws only as many tiles as fill the window, rather than React Native's ten.
    */
   minTilePitch?: number;
+  /** Drawn at the right of the search field (a list's "Add"). */
+  besideSearch?: React.ReactElement;
+  /** Shown for an empty list in place of the empty card (unless `searchWhenEmpty`). */
+  emptyCard?: React.ReactElement;
+  /** The line shown for a failed load; "Error: " and the message unless told. */
+  errorText?: (message: string) => string;
+  loadingTestID?: string;
 }
+
+const errorLine = (message: string) => `Error: ${message}`;
 
 /** The body of a provider's list screen: spinner, error text, the empty card, or the search and the tiles. */
 export function ProviderListBody<T extends object>({
@@ -50,6 +59,10 @@ export function ProviderListBody<T extends object>({
   onRefresh,
   contentContainerStyle,
   minTilePitch,
+  besideSearch,
+  emptyCard,
+  errorText = errorLine,
+  loadingTestID,
 }: ProviderListBodyProps<T>): React.ReactElement {
   const windowHeight = useWindowDimensions().height;
   // The tiles past the window's height are drawn by the list's next batch, after the first frame.
@@ -77,17 +90,17 @@ export function ProviderListBody<T extends object>({
     // that come meanwhile belong to the screen, not to the tiles (useSubmitLock).
     status = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.gold} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.gold} accessibilityLabel="Loading" testID={loadingTestID} />
       </View>
     );
   } else if (errorMessage !== undefined) {
     status = (
       <View style={styles.centre}>
-        <Text style={styles.error}>{`Error: ${errorMessage}`}</Text>
+        <Text style={styles.error}>{errorText(errorMessage)}</Text>
       </View>
     );
   } else if (items.length === 0 && !searchWhenEmpty) {
-    status = <NoDataCard />;
+    status = emptyCard ?? <NoDataCard />;
   }
   return (
     <View style={styles.body}>
@@ -98,7 +111,7 @@ export function ProviderListBody<T extends object>({
           renderItem={renderRow}
           initialNumToRender={initialNumToRender}
           windowSize={LIST_WINDOW}
-          ListHeaderComponent={<SearchHeader initialQuery={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} />}
+          ListHeaderComponent={<SearchHeader initialQuery={query} onSearch={setQuery} hint={searchHint} testID={searchTestID} beside={besideSearch} />}
           ListEmptyComponent={noMatches}
           refreshControl={onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(onRefresh)} />}
           keyboardShouldPersistTaps="handled"
@@ -131,6 +144,7 @@ interface SearchHeaderProps {
   onSearch: (query: string) => void;
   hint: string;
   testID?: string;
+  beside?: React.ReactElement;
 }
 
 /**
@@ -139,15 +153,23 @@ interface SearchHeaderProps {
  * field again. The field starts from the list's text when it comes back after a reload.
  */
 const SearchHeader = memo(
-  function SearchHeader({ initialQuery, onSearch, hint, testID }: SearchHeaderProps): React.ReactElement {
+  function SearchHeader({ initialQuery, onSearch, hint, testID, beside }: SearchHeaderProps): React.ReactElement {
     const [text, setText] = useState(initialQuery);
     const change = (value: string) => {
       setText(value);
       afterNextPaint(() => startTransition(() => onSearch(value)));
     };
-    return <ListSearchField value={text} onChangeText={change} hint={hint} testID={testID} />;
+    const field = <ListSearchField value={text} onChangeText={change} hint={hint} testID={testID} />;
+    if (beside === undefined) return field;
+    return (
+      <View style={styles.searchRow}>
+        <View style={styles.searchField}>{field}</View>
+        {beside}
+      </View>
+    );
   },
-  (before, after) => before.onSearch === after.onSearch && before.hint === after.hint && before.testID === after.testID,
+  (before, after) =>
+    before.onSearch === after.onSearch && before.hint === after.hint && before.testID === after.testID && before.beside === after.beside,
 );
 
 // A tile is drawn again only when its row or the screen's way of drawing rows changes.
@@ -167,5 +189,7 @@ export function NoMatchesText({ text }: { text: string }): React.ReactElement {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchField: { flex: 1 },
   error: { color: colors.white, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { VehicleResponse } from '../../../data/VehicleResponse';
 import { pop, push } from '../../navigation/navigationRef';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
-import { searchRows } from '../../widgets/BillListScreen';
+import { rowSearch } from '../../widgets/rowSearch';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { customerSearchValues } from '../../widgets/masters/Customerlist';
 import { driverSearchValues } from '../../widgets/masters/Driverlist';
@@ -254,15 +254,15 @@ describe('master search', () => {
   const nameless = of(CustomerMasterModel.fromJson, { id: '4', finance_contact: '9822033445' });
 
   const cases: [string, () => boolean][] = [
-    ['customer by code, capitals', () => searchRows([APEX], 'CUST-00', customerSearchValues).length === 1],
-    ['customer not by phone', () => searchRows([APEX], '9822033445', customerSearchValues).length === 0],
-    ['customer without name or code', () => searchRows([nameless], 'x', customerSearchValues).length === 0 && searchRows([nameless], '', customerSearchValues).length === 1],
-    ['driver by mobile', () => searchRows([driver], '98220', driverSearchValues).length === 1],
-    ['driver not by code', () => searchRows([driver], 'drv', driverSearchValues).length === 0],
-    ['supplier by phone', () => searchRows([supplier], '0155667', supplierSearchValues).length === 1],
-    ['supplier by code, small letters', () => searchRows([supplier], 'sup-0033', supplierSearchValues).length === 1],
-    ['vehicle by owner', () => searchRows([vehicle], 'sai log', vehicleSearchValues).length === 1],
-    ['vehicle not by RC number', () => searchRows([vehicle], 'RC44', vehicleSearchValues).length === 0],
+    ['customer by code, capitals', () => rowSearch(customerSearchValues)([APEX], 'CUST-00').length === 1],
+    ['customer not by phone', () => rowSearch(customerSearchValues)([APEX], '9822033445').length === 0],
+    ['customer without name or code', () => rowSearch(customerSearchValues)([nameless], 'x').length === 0 && rowSearch(customerSearchValues)([nameless], '').length === 1],
+    ['driver by mobile', () => rowSearch(driverSearchValues)([driver], '98220').length === 1],
+    ['driver not by code', () => rowSearch(driverSearchValues)([driver], 'drv').length === 0],
+    ['supplier by phone', () => rowSearch(supplierSearchValues)([supplier], '0155667').length === 1],
+    ['supplier by code, small letters', () => rowSearch(supplierSearchValues)([supplier], 'sup-0033').length === 1],
+    ['vehicle by owner', () => rowSearch(vehicleSearchValues)([vehicle], 'sai log').length === 1],
+    ['vehicle not by RC number', () => rowSearch(vehicleSearchValues)([vehicle], 'RC44').length === 0],
   ];
   it.each(cases)('%s', (_name, holds) => expect(holds()).toBe(true));
 });

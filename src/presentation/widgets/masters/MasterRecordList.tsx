@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rowSearch } from '../BillListScreen';
+import { rowSearch } from '../rowSearch';
 import { ProviderListBody } from '../ProviderListBody';
 
 export interface MasterRecordListProps<T extends { readonly id?: string }> {

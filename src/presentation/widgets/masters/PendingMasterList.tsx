@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { AppScaffold } from '../AppScaffold';
-import { rowSearch } from '../BillListScreen';
+import { rowSearch } from '../rowSearch';
 import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { NoMatchesText, ProviderListBody } from '../ProviderListBody';
 import { masterRecordId } from './MasterRecordList';
