@@ -28,9 +28,12 @@ export function DecisionLockProvider({ children }: { children: React.ReactNode }
   return <ListRowLocks.Provider value={locks}>{children}</ListRowLocks.Provider>;
 }
 
-/** The decision lock of one row; a tile drawn outside a list has one of its own. */
-export function useDecisionLock(rowId: string): SubmitLock {
+/**
+ * The decision lock of one row; a tile drawn outside a list, or a record without an id, has one
+ * of its own (records without ids must not share one).
+ */
+export function useDecisionLock(rowId: string | undefined): SubmitLock {
   const locks = useContext(ListRowLocks);
   const [own] = useState(() => new LockCell());
-  return useLockOn(locks?.cellOf(rowId) ?? own);
+  return useLockOn((rowId === undefined ? undefined : locks?.cellOf(rowId)) ?? own);
 }
