@@ -28,7 +28,7 @@ export function CustomermasterView(): React.ReactElement {
       unverifiedList={provider.unverifiedList}
       bothEmptyText="No Customers found"
       onAdd={() => pushFromScreen('Addnewcustomer')}
-      renderList={(records) => <Customerlist records={records} />}
+      renderList={(records, tab) => <Customerlist records={records} tab={tab} />}
     />
   );
 }

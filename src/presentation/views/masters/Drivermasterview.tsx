@@ -28,7 +28,7 @@ export function Drivermasterview(): React.ReactElement {
       unverifiedList={provider.unverifiedList}
       bothEmptyText="No Drivers found"
       onAdd={() => pushFromScreen('Addnewdriver')}
-      renderList={(records) => <Driverlist records={records} />}
+      renderList={(records, tab) => <Driverlist records={records} tab={tab} />}
     />
   );
 }

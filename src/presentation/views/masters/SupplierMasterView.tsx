@@ -28,7 +28,7 @@ export function SupplierMasterView(): React.ReactElement {
       unverifiedList={provider.unverifiedList}
       bothEmptyText="No suppliers found"
       onAdd={() => pushFromScreen('Addnewsupplier')}
-      renderList={(records) => <SupplierList records={records} />}
+      renderList={(records, tab) => <SupplierList records={records} tab={tab} />}
     />
   );
 }

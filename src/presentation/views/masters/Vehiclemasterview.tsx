@@ -28,7 +28,7 @@ export function Vehiclemasterview(): React.ReactElement {
       unverifiedList={provider.unverifiedList}
       bothEmptyText="No vehicles found"
       onAdd={() => pushFromScreen('Addnewvehicle')}
-      renderList={(records) => <Vehiclelist records={records} />}
+      renderList={(records, tab) => <Vehiclelist records={records} tab={tab} />}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import React, { useState } from 'react';
+import { Dimensions, FlatList, Pressable, Text } from 'react-native';
 
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import type { JsonObject } from '../../../core/json/JsonValue';
@@ -13,10 +14,14 @@ import { VehicleMasterModel } from '../../../data/VehicleMasterModel';
 import { VehicleResponse } from '../../../data/VehicleResponse';
 import { pop, push } from '../../navigation/navigationRef';
 import { readProvider, resetProvidersForTests } from '../../state/registry';
+import { useProvider } from '../../state/useProvider';
 import { rowSearch } from '../../widgets/rowSearch';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { customerSearchValues } from '../../widgets/masters/Customerlist';
 import { driverSearchValues } from '../../widgets/masters/Driverlist';
+import { MasterRecordList } from '../../widgets/masters/MasterRecordList';
+import { MasterViewFrame } from '../../widgets/masters/MasterViewFrame';
+import { PendingMasterList } from '../../widgets/masters/PendingMasterList';
 import { supplierSearchValues } from '../../widgets/masters/SupplierList';
 import { vehicleSearchValues } from '../../widgets/masters/Vehiclelist';
 import { CustomermasterView } from './CustomermasterView';
@@ -77,11 +82,28 @@ describe('customer master view', () => {
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
-  it('shows only the both-empty text when both lists are empty', async () => {
-    jest.spyOn(ApiService, 'fetchCustomers').mockResolvedValue(customers([], []));
+  it('shows the spinner alone in the tab’s place while loading, the both-empty text alone on either tab, and then each tab its own', async () => {
+    let answer!: (reply: CustomerResponse) => void;
+    const spy = jest.spyOn(ApiService, 'fetchCustomers').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderScreens({ CustomermasterView }, 'CustomermasterView', { initialTab: 0 });
-    await screen.findByText('No Customers found');
-    expect(screen.queryByPlaceholderText('Search by name, code, or phone')).toBeNull();
+    const search = 'Search by name, code, or phone';
+    await waitFor(() => expect(within(pageOf('Verified')).getByLabelText('Loading')).toBeTruthy());
+    expect(screen.queryByPlaceholderText(search)).toBeNull();
+
+    await act(async () => answer(customers([], [])));
+    for (const name of ['Verified', 'Unverified']) {
+      fireEvent.press(screen.getByRole('tab', { name }));
+      expect(within(pageOf(name)).getByText('No Customers found')).toBeTruthy();
+      expect(screen.queryByPlaceholderText(search)).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    }
+
+    spy.mockResolvedValueOnce(customers([APEX], []));
+    await act(async () => readProvider('CustomerProvider').fetchCustomers());
+    expect(within(pageOf('Unverified')).getByText('No Customer Found')).toBeTruthy();
+    expect(screen.queryByText('No Customers found')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Verified' }));
+    expect(within(pageOf('Verified')).getByText('Apex Polymers Pvt Ltd')).toBeTruthy();
   });
 
   it('searches name and code case aside, each tab on its own; a phone number finds nothing', async () => {
@@ -245,6 +267,97 @@ describe('approval lists', () => {
     renderScreens({ Pendingsupplierlist }, 'Pendingsupplierlist');
     await screen.findByText('Sai Logistics ( broker )');
   });
+});
+
+// A tile with state of its own: its taps.
+function TapTile({ customer: c }: { customer: CustomerMasterModel }): React.ReactElement {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`${c.customerName ?? ''}: ${taps}`}</Text>
+    </Pressable>
+  );
+}
+const tapTile = (c: CustomerMasterModel) => <TapTile customer={c} />;
+
+function TapMasterView(): React.ReactElement {
+  const provider = useProvider('CustomerProvider');
+  return (
+    <MasterViewFrame
+      title="Customer Masters"
+      initialTab={0}
+      isLoading={provider.isLoading}
+      verifiedList={provider.verifiedList}
+      unverifiedList={provider.unverifiedList}
+      bothEmptyText="No Customers found"
+      onAdd={() => {}}
+      renderList={(records, tab) => (
+        <MasterRecordList records={records} tab={tab} searchHint="Search" searchValues={customerSearchValues} renderTile={tapTile} noMatches={<Text>None</Text>} />
+      )}
+    />
+  );
+}
+
+function TapPendingList(): React.ReactElement {
+  const provider = useProvider('CustomerProvider');
+  return (
+    <PendingMasterList
+      title="Customer Approval"
+      isLoading={provider.isLoading}
+      errorMessage={provider.errorMessage}
+      pendingList={provider.pendingList}
+      searchHint="Search"
+      searchValues={customerSearchValues}
+      renderTile={tapTile}
+      noMatchesText="None"
+    />
+  );
+}
+
+describe('master tiles', () => {
+  const masterLoad = () => {
+    const spy = jest.spyOn(ApiService, 'fetchCustomers');
+    return {
+      hold: () => spy.mockReturnValueOnce(new Promise(() => {})),
+      answer: (records: CustomerMasterModel[]) => spy.mockResolvedValueOnce(customers(records, [])),
+      load: () => readProvider('CustomerProvider').fetchCustomers(),
+    };
+  };
+  const pendingLoad = () => {
+    const spy = jest.spyOn(ApiService, 'fetchPendingCustomers');
+    return {
+      hold: () => spy.mockReturnValueOnce(new Promise(() => {})),
+      answer: (records: CustomerMasterModel[]) => spy.mockResolvedValueOnce(records),
+      load: () => readProvider('CustomerProvider').getPendingCustomers(),
+    };
+  };
+  // The master view's reload empties each tab's search; the approval list keeps its own.
+  it.each([
+    ['a master view tab', 'CustomermasterView', TapMasterView, masterLoad, ['Apex Polymers Pvt Ltd: 0', 'Kaveri Foods Ltd: 0', 'Kaveri Foods Depot: 0']],
+    ['an approval list', 'Pendingcustomerlist', TapPendingList, pendingLoad, ['Kaveri Foods Ltd: 0', 'Kaveri Foods Depot: 0']],
+  ] as const)(
+    'in %s a tile keeps its state while a search hides a row above it, one tile per record; a reload shows the spinner, then each reloaded record afresh',
+    async (_name, route, Screen, loads, afterReload) => {
+      const { hold, answer, load } = loads();
+      answer([APEX, KAVERI, twin()]);
+      await load();
+      renderScreens({ [route]: Screen }, route, { initialTab: 0 });
+      for (const name of ['Kaveri Foods', 'Kaveri Foods Depot']) fireEvent.press(await screen.findByText(`${name}: 0`));
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'kaveri');
+      expect(screen.queryByText(/Apex/)).toBeNull();
+      expect([screen.getByText('Kaveri Foods: 1'), screen.getByText('Kaveri Foods Depot: 1')]).toHaveLength(2);
+
+      hold();
+      act(() => void load());
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByText(/Kaveri/)).toBeNull();
+      expect(screen.queryByPlaceholderText('Search')).toBeNull();
+
+      answer([customer('11', 'Apex Polymers Pvt Ltd', 'cust-0011'), customer('12', 'Kaveri Foods Ltd', 'CUST-0012'), twin()]);
+      await act(async () => load());
+      expect(screen.getAllByText(/: \d+$/).map((tile) => tile.props.children as string)).toEqual(afterReload);
+    },
+  );
 });
 
 describe('master search', () => {

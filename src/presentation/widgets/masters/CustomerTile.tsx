@@ -29,7 +29,7 @@ export function CustomerTile({ customer, isPending }: CustomerTileProps): React.
   const pushFromScreen = usePushFromScreen();
   // A customer record may lack its name, code or id: each reads "".
   const name = customer.customerName ?? '';
-  const { busy, submitstatus } = useMasterDecision('customer', customer.id ?? '');
+  const { busy, submitstatus } = useMasterDecision('customer', customer.id);
   return (
     <ListCard
       header={

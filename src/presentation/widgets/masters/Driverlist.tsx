@@ -3,16 +3,17 @@ import React from 'react';
 import type { DriverMaster } from '../../../data/DriverMaster';
 import { NoMatchesText } from '../ProviderListBody';
 import { DriverTile } from './DriverTile';
-import { MasterRecordList } from './MasterRecordList';
+import { MasterRecordList, type MasterTabState } from './MasterRecordList';
 
 /** Name and mobile number (the hint's code is not searched). */
 export const driverSearchValues = (d: DriverMaster): string[] => [d.driverName, d.driverMobile];
 
 /** One tab of the driver master. */
-export function Driverlist({ records }: { records: readonly DriverMaster[] }): React.ReactElement {
+export function Driverlist({ records, tab }: { records: readonly DriverMaster[]; tab: MasterTabState }): React.ReactElement {
   return (
     <MasterRecordList
       records={records}
+      tab={tab}
       searchHint="Search by name, code, or phone"
       searchValues={driverSearchValues}
       renderTile={(driver) => <DriverTile driver={driver} />}

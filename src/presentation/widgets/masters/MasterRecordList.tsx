@@ -1,12 +1,22 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
 import { rowSearch } from '../rowSearch';
 import { ProviderListBody } from '../ProviderListBody';
+
+/** What the master view tells each of its tabs. */
+export interface MasterTabState {
+  /** A load of the provider runs: the tab shows the spinner in its list's place. */
+  isLoading: boolean;
+  /** Set when both tabs are empty: the tab shows this text alone, with no search field. */
+  bothEmptyText: string | undefined;
+}
 
 export interface MasterRecordListProps<T extends { readonly id?: string }> {
   /** The provider's own list of the tab. */
   records: readonly T[];
+  tab: MasterTabState;
   searchHint: string;
   /** The record's searched values; an absent value reads "". */
   searchValues: (record: T) => readonly string[];
@@ -21,9 +31,13 @@ export interface MasterRecordListProps<T extends { readonly id?: string }> {
 export const masterRecordId = (record: { readonly id?: string }): string | undefined =>
   record.id === undefined || record.id === '' ? undefined : record.id;
 
-/** One tab of a master view: the list body with its search over the tab's records, an empty tab included. */
+/**
+ * One tab of a master view: the list body with its search over the tab's records; an empty tab
+ * keeps its search unless the other tab is empty too.
+ */
 export function MasterRecordList<T extends { readonly id?: string }>({
   records,
+  tab: { isLoading, bothEmptyText },
   searchHint,
   searchValues,
   renderTile,
@@ -31,10 +45,19 @@ export function MasterRecordList<T extends { readonly id?: string }>({
   minTilePitch,
 }: MasterRecordListProps<T>): React.ReactElement {
   const filter = useMemo(() => rowSearch(searchValues), [searchValues]);
+  const bothEmpty = useMemo(
+    () =>
+      bothEmptyText === undefined ? undefined : (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>{bothEmptyText}</Text>
+        </View>
+      ),
+    [bothEmptyText],
+  );
   return (
     <View style={styles.page}>
       <ProviderListBody
-        isLoading={false}
+        isLoading={isLoading}
         errorMessage={undefined}
         items={records}
         filter={filter}
@@ -42,7 +65,8 @@ export function MasterRecordList<T extends { readonly id?: string }>({
         renderItem={renderTile}
         searchHint={searchHint}
         noMatches={noMatches}
-        searchWhenEmpty
+        searchWhenEmpty={bothEmpty === undefined}
+        emptyCard={bothEmpty}
         contentContainerStyle={styles.list}
         minTilePitch={minTilePitch}
       />
@@ -53,4 +77,6 @@ export function MasterRecordList<T extends { readonly id?: string }>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingBottom: 96 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

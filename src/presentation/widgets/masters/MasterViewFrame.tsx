@@ -1,13 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { Fragment, memo, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { AppScaffold } from '../AppScaffold';
 import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { TabbedAppBar } from '../TabbedAppBar';
+import type { MasterTabState } from './MasterRecordList';
 
 const TABS = ['Verified', 'Unverified'] as const;
 // A horizontal drag at least this long turns the page.
@@ -23,8 +24,8 @@ export interface MasterViewFrameProps<T> {
   /** Shown alone when both lists are empty. */
   bothEmptyText: string;
   onAdd: () => void;
-  /** The list of one tab. */
-  renderList: (records: readonly T[]) => React.ReactElement;
+  /** The list of one tab; it draws the spinner and the both-empty text as `tab` tells it. */
+  renderList: (records: readonly T[], tab: MasterTabState) => React.ReactElement;
 }
 
 /** A master view: the two tabs over the provider's lists, the drawer and the add button. */
@@ -54,36 +55,29 @@ export function MasterViewFrame<T>({
     [],
   );
 
-  let body: React.ReactNode;
-  if (isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.gold} accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (verifiedList.length === 0 && unverifiedList.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>{bothEmptyText}</Text>
-      </View>
-    );
-  } else {
-    // Both pages stay mounted, so each keeps its search while the other is shown.
-    body = (
-      <GestureHandlerRootView style={styles.page}>
-        <GestureDetector gesture={swipe}>
-          <View style={styles.page} collapsable={false}>
-            <View style={[styles.page, tab !== 0 && styles.hidden]} testID="master-page-Verified">
-              {renderList(verifiedList)}
-            </View>
-            <View style={[styles.page, tab !== 1 && styles.hidden]} testID="master-page-Unverified">
-              {renderList(unverifiedList)}
-            </View>
+  const bothEmpty = verifiedList.length === 0 && unverifiedList.length === 0;
+  const tabState = useMemo<MasterTabState>(
+    () => ({ isLoading, bothEmptyText: bothEmpty ? bothEmptyText : undefined }),
+    [isLoading, bothEmpty, bothEmptyText],
+  );
+  // Each load draws both lists anew, so every search starts empty again.
+  const loads = useLoadCount(isLoading);
+
+  // Both pages stay mounted, so each keeps its search while the other is shown.
+  const body = (
+    <GestureHandlerRootView style={styles.page}>
+      <GestureDetector gesture={swipe}>
+        <View style={styles.page} collapsable={false}>
+          <View style={[styles.page, tab !== 0 && styles.hidden]} testID="master-page-Verified">
+            <Fragment key={loads}>{renderList(verifiedList, tabState)}</Fragment>
           </View>
-        </GestureDetector>
-      </GestureHandlerRootView>
-    );
-  }
+          <View style={[styles.page, tab !== 1 && styles.hidden]} testID="master-page-Unverified">
+            <Fragment key={loads}>{renderList(unverifiedList, tabState)}</Fragment>
+          </View>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
 
   return (
     <AppScaffold
@@ -94,12 +88,21 @@ export function MasterViewFrame<T>({
       )}
       floatingAction={<FAB icon="plus" onPress={onAdd} accessibilityLabel="Add" testID="master-add" color={colors.white} style={styles.fab} />}
     >
-      {/* The rows' decision locks outlive the lists: a reload's spinner and a hidden row keep them. */}
+      {/* The rows' decision locks outlive the lists: a reload, which draws them anew, and a hidden row keep them. */}
       <DecisionLockProvider>
         <KeptWhileCovered covered={covered}>{body}</KeptWhileCovered>
       </DecisionLockProvider>
     </AppScaffold>
   );
+}
+
+/** How many loads the view has seen start, those that started while it was covered included. */
+function useLoadCount(isLoading: boolean): number {
+  const [seen, setSeen] = useState({ isLoading, count: 0 });
+  if (seen.isLoading === isLoading) return seen.count;
+  const next = { isLoading, count: isLoading ? seen.count + 1 : seen.count };
+  setSeen(next);
+  return next.count;
 }
 
 /**
@@ -115,8 +118,6 @@ const KeptWhileCovered = memo(
 );
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  empty: { color: colors.white, fontSize: 16, textAlign: 'center' },
   page: { flex: 1 },
   hidden: { display: 'none' },
   fab: { backgroundColor: colors.fabBlue },

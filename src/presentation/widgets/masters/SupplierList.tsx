@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { Suppliermastermodel } from '../../../data/Suppliermastermodel';
 import { NoMatchesText } from '../ProviderListBody';
-import { MasterRecordList } from './MasterRecordList';
+import { MasterRecordList, type MasterTabState } from './MasterRecordList';
 import { SupplierTile } from './SupplierTile';
 
 // A supplier tile's two header lines, four detail rows and its buttons with the card's margins:
@@ -12,10 +12,11 @@ const SUPPLIER_TILE_PITCH = 180;
 export const supplierSearchValues = (s: Suppliermastermodel): string[] => [s.supplierName, s.supplierCode, s.supplierPhone];
 
 /** One tab of the supplier master. */
-export function SupplierList({ records }: { records: readonly Suppliermastermodel[] }): React.ReactElement {
+export function SupplierList({ records, tab }: { records: readonly Suppliermastermodel[]; tab: MasterTabState }): React.ReactElement {
   return (
     <MasterRecordList
       records={records}
+      tab={tab}
       searchHint="Search by name, code, or phone"
       searchValues={supplierSearchValues}
       renderTile={(supplier) => <SupplierTile supplier={supplier} />}

@@ -55,8 +55,10 @@ export interface MasterDecision {
 }
 
 /** The approve and reject flow of one master record; its answer follows the tile's screen. */
-export function useMasterDecision(masterType: MasterType, id: string): MasterDecision {
-  const { busy, run } = useDecisionLock(id);
+export function useMasterDecision(masterType: MasterType, recordId: string | undefined): MasterDecision {
+  // A record without an id keeps a lock of its own; the server hears the id as it is sent today.
+  const { busy, run } = useDecisionLock(recordId);
+  const id = recordId ?? '';
   const route = useContext(NavigationRouteContext);
 
   const submitstatus = useCallback(
