@@ -1,4 +1,4 @@
-import { rowSearch } from './rowSearch';
+import { podTexts, rowSearch, trackedDriverSearch } from './rowSearch';
 
 interface Bill {
   no: string;
@@ -41,5 +41,35 @@ describe('rowSearch', () => {
     const reloaded = [{ no: 'THC-0900', party: 'Apex Logistics' }, firstLoad[0]];
     expect(search(reloaded, 'apex')).toEqual([reloaded[0]]);
     expect(search(reloaded, 'ganesh')).toEqual([firstLoad[0]]);
+  });
+});
+
+describe('the trip and tracking lists’ rows', () => {
+  it.each([
+    ['', true],
+    ['ab', true],
+    ['mh12', true],
+    ['ind-2024', true],
+    ['0420', true],
+    ['gj01', false],
+  ])('a POD: %j matches customer, vehicle or indent: %s', (query, matches) => {
+    const pod = { customerName: 'Abc Traders', vehicleNumber: 'MH12AB1234', indentNumber: 'IND-2024-0420' };
+    expect(rowSearch(podTexts)([pod], query)).toHaveLength(matches ? 1 : 0);
+  });
+
+  // The phone number is searched as stored: a capital letter in it never matches.
+  it.each([
+    ['RAM', ['9876543210']],
+    ['98', ['9876543210', '9823098000']],
+    ['EXT', ['AB-77 ext']],
+    ['ab', []],
+    ['', ['9876543210', '9823098000', 'AB-77 ext']],
+  ])('a tracked driver: %j keeps %j, by name case aside or by phone', (query, phones) => {
+    const drivers = [
+      { name: 'Ramesh', phoneNumber: '9876543210' },
+      { name: 'Zadozo', phoneNumber: '9823098000' },
+      { name: '', phoneNumber: 'AB-77 ext' },
+    ];
+    expect(trackedDriverSearch()(drivers, query).map((driver) => driver.phoneNumber)).toEqual(phones);
   });
 });

@@ -35,3 +35,75 @@ export function rowSearch<T>(textsOf: RowTexts<T>, { trimmed = false, onMatch }:
     });
   };
 }
+
+/** An ongoing or delayed trip: indent, supplier, customer, vehicle. */
+export const ongoingTripTexts = (trip: {
+  readonly indentNumber: string;
+  readonly supplierMasterName: string;
+  readonly customerName: string;
+  readonly vehicleMasterNumber: string;
+}): readonly string[] => [trip.indentNumber, trip.supplierMasterName, trip.customerName, trip.vehicleMasterNumber];
+
+/** A trip of the trip history: indent, customer and driver, though the hint names only the first two. */
+export const trackedTripTexts = (trip: { readonly indentNumber: string; readonly customerName: string; readonly driverName: string }): readonly string[] => [
+  trip.indentNumber,
+  trip.customerName,
+  trip.driverName,
+];
+
+/** A received POD: customer, vehicle, indent. */
+export const podTexts = (pod: { readonly customerName: string; readonly vehicleNumber: string; readonly indentNumber: string }): readonly string[] => [
+  pod.customerName,
+  pod.vehicleNumber,
+  pod.indentNumber,
+];
+
+interface TrackedDriver {
+  readonly name: string;
+  readonly phoneNumber: string;
+}
+
+/** The part of a tracked driver searched case aside: the name. */
+export const trackedDriverTexts = (driver: TrackedDriver): readonly string[] => [driver.name];
+
+/**
+ * The tracked drivers' search: the name case aside, or the phone number as stored holding the
+ * lower-cased query. A stored number is not lower-cased, so a capital letter in one never matches;
+ * for digits, the only thing a number holds in practice, that is the same as case aside.
+ */
+export function trackedDriverSearch<T extends TrackedDriver>(): ListFilter<T> {
+  const byName = rowSearch<T>(trackedDriverTexts);
+  return (drivers, query) => {
+    const q = query.toLowerCase();
+    if (q === '') return drivers;
+    const named = new Set(byName(drivers, query));
+    return drivers.filter((driver) => named.has(driver) || driver.phoneNumber.includes(q));
+  };
+}
+
+/** An indent: its number, or else its customer's name (`supplierName`, which an indent may lack). */
+export const indentTexts = (indent: { readonly indentNumber: string; readonly supplierName: string | undefined }): readonly (string | undefined)[] => [
+  indent.indentNumber,
+  indent.supplierName,
+];
+
+interface Bid {
+  readonly id: string;
+  readonly indentNumber: string;
+  readonly supplierName: string;
+}
+
+/** A bid, waiting for approval or approved for placement: its indent number, or else its broker's name. */
+export const bidTexts = (bid: Bid): readonly string[] => [bid.indentNumber, bid.supplierName];
+
+/**
+ * The placement list's search: the bids' texts with both sides trimmed, unlike the approval list;
+ * each bid it keeps is written to the console with what it matched on.
+ */
+export function placementSearch<T extends Bid>(): ListFilter<T> {
+  return rowSearch<T>(bidTexts, {
+    trimmed: true,
+    onMatch: (bid, [byIndent, bySupplier]) =>
+      console.log(`MATCH: ${bid.id} - ${byIndent ? `Indent: ${bid.indentNumber}` : ''} ${bySupplier ? `Supplier: ${bid.supplierName}` : ''}`),
+  });
+}

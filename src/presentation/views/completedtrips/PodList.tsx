@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { PodDatalistModel } from '../../../data/PodDatalistModel';
+import { recordId } from '../../widgets/BillListScreen';
 import { EmptyTile } from '../../widgets/EmptyTile';
-import { ListSearchField } from '../../widgets/ListSearchField';
-import { podMatches } from '../../widgets/trips/podDocuments';
-import { recordKeys } from '../../hooks/recordKeys';
+import { ProviderListBody } from '../../widgets/ProviderListBody';
+import { podTexts, rowSearch } from '../../widgets/rowSearch';
 import { PodRecievedTile } from '../../widgets/trips/PodRecievedTile';
 
 /** The card shown when no record of the tab matches. */
@@ -13,30 +13,36 @@ export function buildNoCustomerTile(): React.ReactElement {
   return <EmptyTile message="No POD Found" />;
 }
 
-/** One tab page: a search field over the tab's PODs. */
-export function PodList({ pods }: { pods: readonly PodDatalistModel[] }): React.ReactElement {
-  const [searchQuery, setSearchQuery] = useState('');
-  const keys = recordKeys(pods, (pod) => pod.id);
-  const shown = pods.map((pod, index) => ({ pod, key: keys[index] })).filter(({ pod }) => podMatches(pod, searchQuery));
+const drawTile = (pod: PodDatalistModel) => <PodRecievedTile pod={pod} />;
+const noMatches = buildNoCustomerTile();
+
+export interface PodListProps {
+  pods: readonly PodDatalistModel[];
+  isLoading: boolean;
+  loadingTestID?: string;
+}
+
+/** One tab page: a search field over the tab's PODs; an empty tab still shows its search. */
+export function PodList({ pods, isLoading, loadingTestID }: PodListProps): React.ReactElement {
+  // Each page keeps the search keys of its own records.
+  const podSearch = useMemo(() => rowSearch<PodDatalistModel>(podTexts), []);
   return (
-    <View style={styles.page}>
-      <ListSearchField value={searchQuery} onChangeText={setSearchQuery} hint="Search by Indent, Customer, or Vehicle" />
-      {shown.length === 0 ? (
-        buildNoCustomerTile()
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(item) => item.key}
-          renderItem={({ item }) => <PodRecievedTile pod={item.pod} />}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-        />
-      )}
-    </View>
+    <ProviderListBody
+      isLoading={isLoading}
+      errorMessage={undefined}
+      items={pods}
+      filter={podSearch}
+      idOf={recordId}
+      renderItem={drawTile}
+      searchHint="Search by Indent, Customer, or Vehicle"
+      noMatches={noMatches}
+      searchWhenEmpty
+      loadingTestID={loadingTestID}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingBottom: 24 },
 });

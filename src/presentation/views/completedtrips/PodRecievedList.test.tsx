@@ -11,12 +11,27 @@ import type { JsonObject } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { PodDatalistModel } from '../../../data/PodDatalistModel';
 import { pop, push } from '../../navigation/navigationRef';
-import { resetProvidersForTests } from '../../state/registry';
+import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, hideSnackBar, openDialogCount } from '../../widgets/DialogHost';
 import { PodRecievedTile } from '../../widgets/trips/PodRecievedTile';
 import { PodRecievedList } from './PodRecievedList';
 
 jest.setTimeout(20000);
+
+// Each tile counted as it is drawn and mounted, by customer.
+const mockDraws = new Map<string, number>();
+const mockMounts = new Map<string, number>();
+jest.mock('../../widgets/trips/PodRecievedTile', () => {
+  const actual = jest.requireActual('../../widgets/trips/PodRecievedTile');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const count = (counts: Map<string, number>, customer: string) => counts.set(customer, (counts.get(customer) ?? 0) + 1);
+  function CountedPodRecievedTile(props: { pod: { customerName: string } }) {
+    count(mockDraws, props.pod.customerName);
+    useEffect(() => void count(mockMounts, props.pod.customerName), [props.pod.customerName]);
+    return createElement(actual.PodRecievedTile, props);
+  }
+  return { ...actual, PodRecievedTile: CountedPodRecievedTile };
+});
 
 // The viewer itself belongs to the document viewers; here only the address it is given counts.
 jest.mock('../../../platform/pdfView', () => {
@@ -54,6 +69,8 @@ beforeAll(() => overrideSettings({ webBaseUrl: WEB }));
 
 beforeEach(() => {
   resetProvidersForTests();
+  mockDraws.clear();
+  mockMounts.clear();
   fetchpodlist = jest.spyOn(ApiService, 'fetchpodlist').mockResolvedValue([
     pod('12', '0', { customer_name: 'Abc Traders' }),
     pod('100', '0', { customer_name: '', supplier_name: 'Maruti Transport Co' }),
@@ -77,6 +94,7 @@ async function open() {
 }
 
 const tile = (id: string) => within(screen.getByTestId(`pod-tile-${id}`));
+const searchPending = (text: string) => fireEvent.changeText(screen.getAllByLabelText('Search by Indent, Customer, or Vehicle')[0], text);
 const reply = (entries: Record<string, unknown>) => new Map(Object.entries(entries)) as JsonObject;
 
 describe('the two tabs', () => {
@@ -121,6 +139,45 @@ describe('the two tabs', () => {
     expect(screen.getByTestId('pod-tile-100')).toBeTruthy();
     fireEvent.changeText(pendingSearch, 'zzz');
     expect(screen.getByText('No POD Found')).toBeTruthy();
+  });
+});
+
+describe('the tiles in a tab', () => {
+  it('a search that hides the record above keeps the tile and its running mark, and draws no tile again', async () => {
+    const held = hold(ApiService, 'updatehardcopy');
+    await open();
+    fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
+    const drawn = mockDraws.get('Abc Traders');
+    searchPending('a');
+    searchPending('abc');
+    expect(screen.queryByTestId('pod-tile-100')).toBeNull();
+    fireEvent.press(screen.getByTestId('pod-hardcopy-12'));
+    expect(updatehardcopy).toHaveBeenCalledTimes(1);
+    expect([mockDraws.get('Abc Traders'), mockMounts.get('Abc Traders')]).toEqual([drawn, 1]);
+    await held.answer(reply({ status: '0', msg: 'Not yet' }));
+    await settle();
+  });
+
+  it('a reload shows the spinner of the tab shown, then each tile afresh from its reloaded record, under the same search', async () => {
+    await open();
+    searchPending('mh12ab12');
+    const reload = hold(ApiService, 'fetchpodlist');
+    act(() => void readProvider('TripsTrackingProvider').fetchPods());
+    expect(screen.getAllByTestId('pods-loading')).toHaveLength(1);
+    await reload.answer([pod('12', '0', { customer_name: 'Abc Traders Pvt Ltd' }), pod('100', '0'), pod('9', '1')]);
+    expect(tile('12').getByText('Customer Name: Abc Traders Pvt Ltd')).toBeTruthy();
+    expect(screen.queryByTestId('pod-tile-100')).toBeNull();
+    expect(mockMounts.get('Abc Traders Pvt Ltd')).toBe(1);
+    expect(mockMounts.get('Abc Traders')).toBe(1);
+  });
+
+  it('a repeated id keeps a tile per record: a search hiding the first leaves the second as it was', async () => {
+    fetchpodlist.mockResolvedValue([pod('12', '0', { customer_name: 'Abc Traders' }), pod('12', '0', { customer_name: 'Kaveri Foods' })]);
+    await open();
+    expect(screen.getAllByTestId('pod-tile-12')).toHaveLength(2);
+    searchPending('kaveri');
+    expect(tile('12').getByText('Customer Name: Kaveri Foods')).toBeTruthy();
+    expect(mockMounts.get('Kaveri Foods')).toBe(1);
   });
 });
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
@@ -23,30 +22,24 @@ export function PodRecievedList(): React.ReactElement {
   }, []);
 
   let body: React.ReactNode;
-  if (provider.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="pods-loading" />
-      </View>
-    );
-  } else if (provider.pendingPods.length === 0 && provider.verifiedPods.length === 0) {
+  if (!provider.isLoading && provider.pendingPods.length === 0 && provider.verifiedPods.length === 0) {
     body = (
       <View style={styles.centre}>
         <Text style={styles.empty}>No Pods found</Text>
       </View>
     );
   } else {
-    // Both pages stay mounted, so each keeps its search while the other is shown.
-    body = (
-      <>
-        <View style={[styles.page, tab !== 0 && styles.hidden]}>
-          <PodList pods={provider.pendingPods} />
-        </View>
-        <View style={[styles.page, tab !== 1 && styles.hidden]}>
-          <PodList pods={provider.verifiedPods} />
-        </View>
-      </>
-    );
+    // Both pages stay mounted, so each keeps its search while the other is shown; a load shows
+    // the spinner in each page's place.
+    body = TABS.map((name, index) => (
+      <View key={name} style={[styles.page, tab !== index && styles.hidden]}>
+        <PodList
+          pods={index === 0 ? provider.pendingPods : provider.verifiedPods}
+          isLoading={provider.isLoading}
+          loadingTestID={tab === index ? 'pods-loading' : undefined}
+        />
+      </View>
+    ));
   }
 
   return (

@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Allotmentslipstile } from '../../widgets/customerbills/Allotmentslipstile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleNumber: string; readonly customerName: string }): readonly string[] => [row.vehicleNumber, row.customerName];
+
 /** "Allotment Slips": every slip, to view or download. */
 export function AllotmentSlipView(): React.ReactElement {
   const provider = useProvider('AllotmentSlipProvider');
@@ -18,7 +21,7 @@ export function AllotmentSlipView(): React.ReactElement {
       errorMessage={provider.errorMessage}
       items={provider.allotmentSlipList}
       searchHint="Search by vehicle or customer"
-      searchValues={(row) => [row.vehicleNumber, row.customerName]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <Allotmentslipstile slip={row} />}
     />

@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Pendinginvoicetile } from '../../widgets/customerbills/Pendinginvoicetile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleNumber: string; readonly supplierName: string; readonly customerName: string }): readonly string[] => [row.vehicleNumber, row.supplierName, row.customerName];
+
 /** "Advance payments": the trips whose customer advance is still to be recorded. */
 export function CustomerAdvance(): React.ReactElement {
   const provider = useProvider('CustomerInvoiceProvider');
@@ -18,7 +21,7 @@ export function CustomerAdvance(): React.ReactElement {
       errorMessage={provider.errorMessage}
       items={provider.customerAdvanceList}
       searchHint="Search by indent or customer"
-      searchValues={(row) => [row.vehicleNumber, row.supplierName, row.customerName]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <Pendinginvoicetile row={row} mode="advancepayment" />}
     />

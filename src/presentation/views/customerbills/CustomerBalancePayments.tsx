@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Balanacepaymenttile } from '../../widgets/customerbills/Balanacepaymenttile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleCode: string; readonly customerCode: string }): readonly string[] => [row.vehicleCode, row.customerCode];
+
 /** "Balance payments": invoiced trips with their balance receipts; a pull loads them again. */
 export function CustomerBalancePayments(): React.ReactElement {
   const provider = useProvider('CustomerInvoiceProvider');
@@ -18,7 +21,7 @@ export function CustomerBalancePayments(): React.ReactElement {
       errorMessage={provider.errorMessage}
       items={provider.balancePaymentList}
       searchHint="Search by indent or customer"
-      searchValues={(row) => [row.vehicleCode, row.customerCode]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <Balanacepaymenttile row={row} />}
       onRefresh={() => readProvider('CustomerInvoiceProvider').fetchBalpayments()}

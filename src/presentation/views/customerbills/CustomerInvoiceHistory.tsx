@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Invoicehistorytile } from '../../widgets/customerbills/Invoicehistorytile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleCode: string; readonly customerName: string }): readonly string[] => [row.vehicleCode, row.customerName];
+
 /** "Invoice History": the raised invoices. */
 export function CustomerInvoiceHistory(): React.ReactElement {
   const provider = useProvider('CustomerInvoiceProvider');
@@ -18,7 +21,7 @@ export function CustomerInvoiceHistory(): React.ReactElement {
       errorMessage={provider.errorMessage}
       items={provider.invoiceHistoryList}
       searchHint="Search by vehicle or customer"
-      searchValues={(row) => [row.vehicleCode, row.customerName]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <Invoicehistorytile row={row} />}
     />

@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { Pendinginvoicetile } from '../../widgets/customerbills/Pendinginvoicetile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleNumber: string; readonly supplierName: string }): readonly string[] => [row.vehicleNumber, row.supplierName];
+
 /** "Create Invoices": the trips whose customer invoice is still to be raised. */
 export function Customerinvoice(): React.ReactElement {
   const provider = useProvider('CustomerInvoiceProvider');
@@ -18,7 +21,7 @@ export function Customerinvoice(): React.ReactElement {
       errorMessage={provider.errorMessage}
       items={provider.invoiceList}
       searchHint="Search by indent or customer"
-      searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <Pendinginvoicetile row={row} mode="pendingInvoice" />}
     />

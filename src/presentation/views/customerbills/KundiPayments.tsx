@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { KundiPaymentTile } from '../../widgets/customerbills/KundiPaymentTile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleCode: string; readonly customerName: string }): readonly string[] => [row.vehicleCode, row.customerName];
+
 /** "Kundi Payments": trips with a kundi, to mark paid. */
 export function KundiPayments(): React.ReactElement {
   const provider = useProvider('CustomerInvoiceProvider');
@@ -18,7 +21,7 @@ export function KundiPayments(): React.ReactElement {
       errorMessage={provider.errorMessage}
       items={provider.kundiPaymentList}
       searchHint="Search vehicle or customer"
-      searchValues={(row) => [row.vehicleCode, row.customerName]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <KundiPaymentTile row={row} />}
     />

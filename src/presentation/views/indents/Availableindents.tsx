@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 
+import type { IndentModel } from '../../../data/IndentModel';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { Availableindenttile } from '../../widgets/indents/Availableindenttile';
 import { recordId } from '../../widgets/BillListScreen';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
-import { filterIndents } from './indentSearch';
+import { indentTexts, rowSearch } from '../../widgets/rowSearch';
+
+// Built once, so its lower-cased texts last as long as a load.
+const searchIndents = rowSearch<IndentModel>(indentTexts);
 
 /** The indents that still need vehicles; each card takes a traffic executive's bid. */
 export function Availableindents(): React.ReactElement {
@@ -25,7 +29,7 @@ export function Availableindents(): React.ReactElement {
         isLoading={provider.isLoading}
         errorMessage={provider.errorMessage}
         items={provider.availableIndents}
-        filter={filterIndents}
+        filter={searchIndents}
         idOf={recordId}
         renderItem={(indent) => <Availableindenttile indent={indent} />}
         searchHint="Search by indent or customer"

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import type { IndentModel } from '../../../data/IndentModel';
 import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
@@ -11,7 +12,10 @@ import { recordId } from '../../widgets/BillListScreen';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { IndentTile } from '../../widgets/indents/IndentTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
-import { filterIndents } from './indentSearch';
+import { indentTexts, rowSearch } from '../../widgets/rowSearch';
+
+// Built once, so its lower-cased texts last as long as a load.
+const searchIndents = rowSearch<IndentModel>(indentTexts);
 
 /** Every indent of the carrier, searchable by number or customer; "+" opens the new-indent form. */
 export function IndentView(): React.ReactElement {
@@ -37,7 +41,7 @@ export function IndentView(): React.ReactElement {
         isLoading={provider.isLoading}
         errorMessage={provider.errorMessage}
         items={provider.indents}
-        filter={filterIndents}
+        filter={searchIndents}
         idOf={recordId}
         renderItem={(indent) => <IndentTile indent={indent} />}
         searchHint="Indent or Customer"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { hold } from '../../../../test/support/lateAnswers';
 import { renderScreens, tripRow, tripsAnswer } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
@@ -15,6 +16,21 @@ jest.setTimeout(20000);
 
 jest.mock('../../../platform/filePicker', () => ({ pickFile: jest.fn() }));
 
+// Each card counted as it is drawn and mounted, by trip id.
+const mockDraws = new Map<string, number>();
+const mockMounts = new Map<string, number>();
+jest.mock('../../widgets/trips/TripTile', () => {
+  const actual = jest.requireActual('../../widgets/trips/TripTile');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const count = (counts: Map<string, number>, id: string) => counts.set(id, (counts.get(id) ?? 0) + 1);
+  function CountedTripTile(props: { trip: { id: string } }) {
+    count(mockDraws, props.trip.id);
+    useEffect(() => void count(mockMounts, props.trip.id), [props.trip.id]);
+    return createElement(actual.TripTile, props);
+  }
+  return { ...actual, TripTile: CountedTripTile };
+});
+
 const picked = (name: string, size: number) => ({ file: { path: `file:///cache/${name}`, name }, name, size });
 
 let updateTripStatus: jest.SpyInstance;
@@ -22,6 +38,8 @@ let uploadPod: jest.SpyInstance;
 
 beforeEach(() => {
   resetProvidersForTests();
+  mockDraws.clear();
+  mockMounts.clear();
   jest.spyOn(ApiService, 'fetchTrips').mockResolvedValue(
     tripsAnswer([
       tripRow('311', '0', { customer_name: 'APEX POLYMERS' }),
@@ -53,6 +71,8 @@ async function open() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const tile = (id: string) => within(screen.getByTestId(`trip-tile-${id}`));
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search trips...'), text);
+const statusOf = (id: string) => tile(id).getByLabelText('Trip status');
 
 async function choose(id: string, code: string) {
   fireEvent.press(screen.getByTestId(`trip-status-${id}`));
@@ -64,13 +84,13 @@ describe('the list', () => {
   it('shows one card per trip and filters by indent, supplier, customer or vehicle, ignoring case', async () => {
     await open();
     expect(tile('311').getByText('Customer Name: APEX POLYMERS')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Search trips'), 'apex');
+    fireEvent.changeText(screen.getByLabelText('Search trips...'), 'apex');
     expect(screen.queryByTestId('trip-tile-318')).toBeNull();
     expect(screen.getByTestId('trip-tile-311')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Search trips'), 'xy33');
+    fireEvent.changeText(screen.getByLabelText('Search trips...'), 'xy33');
     expect(screen.getByTestId('trip-tile-318')).toBeTruthy();
     expect(screen.queryByTestId('trip-tile-311')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Search trips'), 'nothing like it');
+    fireEvent.changeText(screen.getByLabelText('Search trips...'), 'nothing like it');
     expect(screen.queryByTestId(/trip-tile-/)).toBeNull();
   });
 
@@ -103,6 +123,61 @@ describe('the list', () => {
     await screen.findByText('Additional Charges');
     expect(currentRouteName()).toBe('ChargesPage');
     expect(ApiService.fetchCharges).toHaveBeenCalledWith('322');
+  });
+});
+
+describe('the cards in the list', () => {
+  it('a search that hides the trip above keeps a card and its running change, and draws no card again', async () => {
+    const held = hold(ApiService, 'updateTripStatus');
+    await open();
+    await choose('318', '0');
+    const drawn = Object.fromEntries(mockDraws);
+    search('kav');
+    search('kaveri');
+    expect(screen.queryByTestId('trip-tile-311')).toBeNull();
+    expect(statusOf('318')).toHaveTextContent(/^Loading/);
+    // Still its running change: "Cancel" waits for it.
+    fireEvent.press(tile('318').getByText('Cancel'));
+    expect(updateTripStatus).toHaveBeenCalledTimes(1);
+    expect(mockDraws.get('318')).toBe(drawn['318']);
+    expect(mockMounts.get('318')).toBe(1);
+    await held.answer(new Map([['status', '1']]));
+    expect(await screen.findByText('Trip status updated successfully')).toBeTruthy();
+  });
+
+  it('a reload shows the spinner, then each card afresh from its reloaded record, under the same search', async () => {
+    hold(ApiService, 'updateTripStatus');
+    await open();
+    await choose('318', '0');
+    search('kaveri');
+    const reload = hold(ApiService, 'fetchTrips');
+    act(() => void readProvider('TripsProvider').fetchTrips());
+    expect(screen.getByTestId('trips-loading')).toBeTruthy();
+    await reload.answer(tripsAnswer([tripRow('311', '0'), tripRow('318', '2', { customer_name: 'Kaveri Agro' })]));
+    expect(tile('318').getByText('Customer Name: Kaveri Agro')).toBeTruthy();
+    expect(screen.queryByTestId('trip-tile-311')).toBeNull();
+    expect(statusOf('318')).toHaveTextContent(/^In Transit/);
+    // A new card: its change is not held by the old card's.
+    await choose('318', '3');
+    expect(updateTripStatus.mock.calls).toEqual([['318', '0'], ['318', '3']]);
+    expect(mockMounts.get('318')).toBe(2);
+  });
+
+  it('a repeated id keeps a card per trip: a search hiding the first leaves the second its state', async () => {
+    jest.spyOn(ApiService, 'fetchTrips').mockResolvedValue(
+      tripsAnswer([tripRow('318', '', { customer_name: 'Kaveri Foods' }), tripRow('318', '', { customer_name: 'Bharat Steel' })]),
+    );
+    hold(ApiService, 'updateTripStatus');
+    renderScreens({ OngoingtripsView }, 'OngoingtripsView');
+    const second = () => within(screen.getAllByTestId('trip-tile-318')[1]);
+    expect(await screen.findAllByTestId('trip-tile-318')).toHaveLength(2);
+    fireEvent.press(second().getByLabelText('Trip status'));
+    fireEvent.press(await screen.findByTestId('status-option-0'));
+    await act(async () => {});
+    search('bharat');
+    expect(screen.getAllByTestId('trip-tile-318')).toHaveLength(1);
+    expect(tile('318').getByText('Customer Name: Bharat Steel')).toBeTruthy();
+    expect(statusOf('318')).toHaveTextContent(/^Loading/);
   });
 });
 

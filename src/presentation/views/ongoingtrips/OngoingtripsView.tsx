@@ -1,5 +1,6 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
+import type { OngoingTrip } from '../../../data/OngoingTrip';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
@@ -9,6 +10,11 @@ import { logStatusChange, TripTile } from '../../widgets/trips/TripTile';
 /** The running trips: move each one on, cancel it, complete it with its POD, open its charges. */
 export function OngoingtripsView(): React.ReactElement {
   const trips = useProvider('TripsProvider');
+  const { statusValues } = trips;
+  const renderTile = useCallback(
+    (trip: OngoingTrip) => <TripTile trip={trip} statusValues={statusValues} onStatusChanged={logStatusChange} />,
+    [statusValues],
+  );
 
   useEffect(() => {
     // Loaded afresh on every visit.
@@ -21,7 +27,7 @@ export function OngoingtripsView(): React.ReactElement {
         isLoading={trips.isLoading}
         errorMessage={trips.errorMessage}
         trips={trips.ongoingTrips}
-        renderTile={(trip) => <TripTile trip={trip} statusValues={trips.statusValues} onStatusChanged={logStatusChange} />}
+        renderTile={renderTile}
       />
     </AppScaffold>
   );

@@ -3,6 +3,7 @@ import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { hold } from '../../../../test/support/lateAnswers';
 import { renderScreens, tripRow, tripsAnswer } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
@@ -16,6 +17,21 @@ import { PendingTripsView } from './PendingTripsView';
 jest.setTimeout(20000);
 
 jest.mock('../../../platform/filePicker', () => ({ pickFile: jest.fn() }));
+
+// Each card counted as it is drawn and mounted, by trip id.
+const mockDraws = new Map<string, number>();
+const mockMounts = new Map<string, number>();
+jest.mock('../../widgets/trips/DelayTripTile', () => {
+  const actual = jest.requireActual('../../widgets/trips/DelayTripTile');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const count = (counts: Map<string, number>, id: string) => counts.set(id, (counts.get(id) ?? 0) + 1);
+  function CountedDelayTripTile(props: { trip: { id: string } }) {
+    count(mockDraws, props.trip.id);
+    useEffect(() => void count(mockMounts, props.trip.id), [props.trip.id]);
+    return createElement(actual.DelayTripTile, props);
+  }
+  return { ...actual, DelayTripTile: CountedDelayTripTile };
+});
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -31,6 +47,8 @@ let updateTripStatus: jest.SpyInstance;
 
 beforeEach(() => {
   resetProvidersForTests();
+  mockDraws.clear();
+  mockMounts.clear();
   jest.spyOn(ApiService, 'fetchdelayedtrips').mockResolvedValue(
     tripsAnswer([tripRow('311', '1'), tripRow('322', '9', { vehicle_master_number: 'GJ01XY3390' })]),
   );
@@ -53,6 +71,8 @@ async function open() {
 }
 
 const tile = (id: string) => within(screen.getByTestId(`delay-trip-tile-${id}`));
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search trips...'), text);
+const statusOf = (id: string) => tile(id).getByLabelText('Trip status');
 
 async function choose(id: string, code: string) {
   fireEvent.press(screen.getByTestId(`trip-status-${id}`));
@@ -88,6 +108,52 @@ it('sends even the status already shown; each success takes a trip off and the e
   await settle();
   expect(currentRouteName()).toBe('PendingTripsView');
   expect(screen.getByText('No Data Available')).toBeTruthy();
+});
+
+describe('the cards in the list', () => {
+  it('a search that hides the trip above keeps a card and its running change, and draws no card again', async () => {
+    hold(ApiService, 'updateTripStatus');
+    await open();
+    await choose('322', '0');
+    const drawn = mockDraws.get('322');
+    search('xy');
+    search('xy33');
+    expect(screen.queryByTestId('delay-trip-tile-311')).toBeNull();
+    expect(statusOf('322')).toHaveTextContent(/^Loading/);
+    fireEvent.press(statusOf('322'));
+    // Sent again were its change not still running.
+    fireEvent.press(await screen.findByTestId('status-option-0'));
+    expect(updateTripStatus).toHaveBeenCalledTimes(1);
+    expect([mockDraws.get('322'), mockMounts.get('322')]).toEqual([drawn, 1]);
+  });
+
+  it('a reload shows the spinner, then each card afresh from its reloaded record', async () => {
+    hold(ApiService, 'updateTripStatus');
+    await open();
+    await choose('322', '0');
+    const reload = hold(ApiService, 'fetchdelayedtrips');
+    act(() => void readProvider('TripsProvider').fetchDelayedTrips());
+    expect(screen.getByTestId('trips-loading')).toBeTruthy();
+    await reload.answer(tripsAnswer([tripRow('322', '3', { vehicle_master_number: 'GJ05ZZ0001' })]));
+    expect(tile('322').getAllByText('Vehicle Number: GJ05ZZ0001')).toHaveLength(2);
+    expect(statusOf('322')).toHaveTextContent(/^Unloading/);
+    await choose('322', '4');
+    expect(updateTripStatus.mock.calls).toEqual([['322', '0'], ['322', '4']]);
+  });
+
+  it('a repeated id keeps a card per trip: a search hiding the first leaves the second its state', async () => {
+    jest.spyOn(ApiService, 'fetchdelayedtrips').mockResolvedValue(tripsAnswer([tripRow('311', '1'), tripRow('311', '1', { vehicle_master_number: 'GJ01XY3390' })]));
+    hold(ApiService, 'updateTripStatus');
+    renderScreens({ PendingTripsView }, 'PendingTripsView');
+    const cards = await screen.findAllByTestId('delay-trip-tile-311');
+    expect(cards).toHaveLength(2);
+    fireEvent.press(within(cards[1]).getByLabelText('Trip status'));
+    fireEvent.press(await screen.findByTestId('status-option-2'));
+    await settle();
+    search('xy33');
+    expect(screen.getAllByTestId('delay-trip-tile-311')).toHaveLength(1);
+    expect(statusOf('311')).toHaveTextContent(/^In Transit/);
+  });
 });
 
 it('two presses on an option before a redraw send the change once', async () => {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { OngoingTrip } from '../../../data/OngoingTrip';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
@@ -20,6 +21,11 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 export function PendingTripsView(): React.ReactElement {
   const trips = useProvider('TripsProvider');
   const navigation = useNavigation();
+  const { statusValues } = trips;
+  const renderTile = useCallback(
+    (trip: OngoingTrip) => <DelayTripTile trip={trip} statusValues={statusValues} onStatusChanged={logStatusChange} />,
+    [statusValues],
+  );
 
   useEffect(() => {
     void readProvider('TripsProvider').fetchDelayedTrips();
@@ -43,7 +49,7 @@ export function PendingTripsView(): React.ReactElement {
         isLoading={trips.isLoading}
         errorMessage={trips.errorMessage}
         trips={trips.delayedTrips}
-        renderTile={(trip) => <DelayTripTile trip={trip} statusValues={trips.statusValues} onStatusChanged={logStatusChange} />}
+        renderTile={renderTile}
       />
     </AppScaffold>
   );

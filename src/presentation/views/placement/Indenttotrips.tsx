@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 
+import type { Indenttotrip } from '../../../data/Indenttotrip';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
@@ -7,7 +8,10 @@ import { recordId } from '../../widgets/BillListScreen';
 import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { Indenttotripstile } from '../../widgets/placement/Indenttotripstile';
 import { NoMatchesText, ProviderListBody } from '../../widgets/ProviderListBody';
-import { filterApprovals } from './placementSearch';
+import { bidTexts, rowSearch } from '../../widgets/rowSearch';
+
+// Untrimmed: a blank typed before or after the text is part of what is looked for.
+const searchApprovals = rowSearch<Indenttotrip>(bidTexts);
 
 /** "Admin Approval": the suppliers' offers waiting for a decision. */
 export function Indenttotrips(): React.ReactElement {
@@ -24,7 +28,7 @@ export function Indenttotrips(): React.ReactElement {
           isLoading={provider.isLoading}
           errorMessage={provider.errorMessage}
           items={provider.indenttotrips}
-          filter={filterApprovals}
+          filter={searchApprovals}
           idOf={recordId}
           renderItem={(row) => <Indenttotripstile indenttotrip={row} />}
           searchHint="Search by indent or customer"

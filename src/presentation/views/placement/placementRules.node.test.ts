@@ -10,7 +10,7 @@ import {
   validateTonToLoad,
   type PlacementChoice,
 } from './placementRules';
-import { filterApprovals, filterPlacements } from './placementSearch';
+import { bidTexts, placementSearch, rowSearch } from '../../widgets/rowSearch';
 
 const bid = (fields: Record<string, string>) =>
   Indenttotrip.fromJson(new Map(Object.entries({ supplier_name: 'Rezod', costing_type: '1', ...fields })));
@@ -145,6 +145,7 @@ describe('searching the lists', () => {
   ];
 
   it('the placement list trims and ignores case, on indent or broker, in list order', () => {
+    const filterPlacements = placementSearch();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(filterPlacements(list, '  AB ').map((p) => p.id)).toEqual(['1']);
     expect(filterPlacements(list, ' rEz').map((p) => p.id)).toEqual(['2']);
@@ -154,6 +155,7 @@ describe('searching the lists', () => {
   });
 
   it('the approval list does not trim and never searches the customer', () => {
+    const filterApprovals = rowSearch(bidTexts);
     expect(filterApprovals(list, 'ab').map((p) => p.id)).toEqual(['1']);
     expect(filterApprovals(list, ' ab')).toEqual([]);
     expect(filterApprovals(list, 'IND').map((p) => p.id)).toEqual(['2', '3']);

@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { BrokerAdvanceTile } from '../../widgets/supplierbills/BrokerAdvanceTile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleNumber: string; readonly supplierName: string }): readonly string[] => [row.vehicleNumber, row.supplierName];
+
 /** "Advance Payments": the broker advances with their payment steps. */
 export function AdvancePayments(): React.ReactElement {
   const bills = useProvider('SupplierBillsProvider');
@@ -18,7 +21,7 @@ export function AdvancePayments(): React.ReactElement {
       errorMessage={bills.errorMessage}
       items={bills.brokerAdvanceList}
       searchHint="Search by vendor or vehicle"
-      searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <BrokerAdvanceTile row={row} />}
     />

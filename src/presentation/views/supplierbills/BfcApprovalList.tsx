@@ -6,6 +6,9 @@ import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { BfcApprovalTile } from '../../widgets/supplierbills/BfcApprovalTile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleNumber: string; readonly vendorName: string }): readonly string[] => [row.vehicleNumber, row.vendorName];
+
 /** "BFC Approval": the submitted final bills waiting for approval. */
 export function BfcApprovalList(): React.ReactElement {
   const bills = useProvider('SupplierBillsProvider');
@@ -20,7 +23,7 @@ export function BfcApprovalList(): React.ReactElement {
         errorMessage={bills.errorMessage}
         items={bills.pendingFinalBillList}
         searchHint="Search by vendor or vehicle"
-        searchValues={(row) => [row.vehicleNumber, row.vendorName]}
+        searchValues={searchTexts}
         idOf={recordId}
         renderItem={(row) => <BfcApprovalTile row={row} />}
       />

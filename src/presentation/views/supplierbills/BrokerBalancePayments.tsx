@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { BrokerBalanceTile } from '../../widgets/supplierbills/BrokerBalanceTile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleNumber: string; readonly vendorName: string; readonly thcNumber: string }): readonly string[] => [row.vehicleNumber, row.vendorName, row.thcNumber];
+
 /** "balance Payments": the balances of the approved final bills, paid to the brokers. */
 export function BrokerBalancePayments(): React.ReactElement {
   const bills = useProvider('SupplierBillsProvider');
@@ -18,7 +21,7 @@ export function BrokerBalancePayments(): React.ReactElement {
       errorMessage={bills.errorMessage}
       items={bills.brokerBalanceList}
       searchHint="Search by vendor or vehicle"
-      searchValues={(row) => [row.vehicleNumber, row.vendorName, row.thcNumber]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <BrokerBalanceTile row={row} />}
     />

@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { FinalBillHistorytile } from '../../widgets/supplierbills/FinalBillHistorytile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleNumber: string; readonly supplierName: string }): readonly string[] => [row.vehicleNumber, row.supplierName];
+
 /** "Final Bill": the approved final bills. */
 export function FinalBillHistory(): React.ReactElement {
   const bills = useProvider('SupplierBillsProvider');
@@ -18,7 +21,7 @@ export function FinalBillHistory(): React.ReactElement {
       errorMessage={bills.errorMessage}
       items={bills.finalBillHistoryList}
       searchHint="Search by vendor or vehicle"
-      searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <FinalBillHistorytile row={row} />}
     />

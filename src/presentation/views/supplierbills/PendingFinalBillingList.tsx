@@ -5,6 +5,9 @@ import { useProvider } from '../../state/useProvider';
 import { BillListScreen, recordId } from '../../widgets/BillListScreen';
 import { FinalBillingTile } from '../../widgets/supplierbills/FinalBillingTile';
 
+// What the search looks at, made once so that the list's filter is made once too.
+const searchTexts = (row: { readonly vehicleNumber: string; readonly supplierName: string }): readonly string[] => [row.vehicleNumber, row.supplierName];
+
 /** "Final Billing": the trips whose final bill is still to be made. */
 export function PendingFinalBillingList(): React.ReactElement {
   const bills = useProvider('SupplierBillsProvider');
@@ -18,7 +21,7 @@ export function PendingFinalBillingList(): React.ReactElement {
       errorMessage={bills.errorMessage}
       items={bills.pendFinalBillingList}
       searchHint="Search by vendor or vehicle"
-      searchValues={(row) => [row.vehicleNumber, row.supplierName]}
+      searchValues={searchTexts}
       idOf={recordId}
       renderItem={(row) => <FinalBillingTile row={row} />}
     />

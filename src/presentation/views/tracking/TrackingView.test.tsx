@@ -4,20 +4,36 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pressTwiceBeforeRedraw } from '../../../../test/support/doubleTap';
+import { hold } from '../../../../test/support/lateAnswers';
 import { renderScreens } from '../../../../test/support/tripsScreens';
 import { AppException } from '../../../core/http/AppException';
 import { ApiService } from '../../../core/services/ApiService';
 import { TrackingData } from '../../../data/TrackingData';
 import type { RootStackParamList } from '../../navigation/routes';
-import { resetProvidersForTests } from '../../state/registry';
+import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { validateDriverMobile } from '../../widgets/tracking/AddDriverSheet';
 import { closeAllDialogs, hideSnackBar } from '../../widgets/DialogHost';
 import { TrackingView } from './TrackingView';
 
 jest.setTimeout(20000);
 
-const driver = (name: string, phone: string, status = 'ALLOWED') =>
-  TrackingData.fromJson(new Map<string, string>(Object.entries({ name, phone_number: phone, location: 'Vapi, Gujarat', update_at: '2024-06-11 07:25', status })));
+// Each tile counted as it is drawn and mounted, by driver name.
+const mockDraws = new Map<string, number>();
+const mockMounts = new Map<string, number>();
+jest.mock('../../widgets/tracking/TrackingTile', () => {
+  const actual = jest.requireActual('../../widgets/tracking/TrackingTile');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const count = (counts: Map<string, number>, name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
+  function CountedTrackingTile(props: { driver: { name: string } }) {
+    count(mockDraws, props.driver.name);
+    useEffect(() => void count(mockMounts, props.driver.name), [props.driver.name]);
+    return createElement(actual.TrackingTile, props);
+  }
+  return { ...actual, TrackingTile: CountedTrackingTile };
+});
+
+const driver = (name: string, phone: string, status = 'ALLOWED', location = 'Vapi, Gujarat') =>
+  TrackingData.fromJson(new Map<string, string>(Object.entries({ name, phone_number: phone, location, update_at: '2024-06-11 07:25', status })));
 
 function LiveMapStandIn(): React.ReactElement {
   const { phone, name } = useRoute<RouteProp<RootStackParamList, 'LiveMapView'>>().params;
@@ -29,6 +45,8 @@ let addDriver: jest.SpyInstance;
 
 beforeEach(() => {
   resetProvidersForTests();
+  mockDraws.clear();
+  mockMounts.clear();
   fetchTrackingData = jest
     .spyOn(ApiService, 'fetchTrackingData')
     .mockResolvedValue([driver('Ramesh Patil', '9876543210'), driver('Zadozo', '9823098000'), driver('', '7700112233', 'allowed')]);
@@ -48,6 +66,7 @@ async function open() {
   await waitFor(() => expect(screen.queryByTestId('tracking-loading')).toBeNull());
 }
 
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search name or phone'), text);
 const shownPhones = () => screen.queryAllByTestId(/^tracking-tile-[0-9]+$/).map((node) => node.props.testID.replace('tracking-tile-', ''));
 
 describe('the list', () => {
@@ -99,6 +118,41 @@ describe('the list', () => {
     await open();
     await pressTwiceBeforeRedraw(() => screen.getByText('Add'));
     expect(screen.getAllByTestId('add-driver-sheet')).toHaveLength(1);
+  });
+});
+
+describe('the tiles in the list', () => {
+  it('a search that hides the driver above keeps each shown tile as it was drawn', async () => {
+    await open();
+    const drawn = mockDraws.get('Zadozo');
+    search('z');
+    search('zad');
+    expect(shownPhones()).toEqual(['9823098000']);
+    expect([mockDraws.get('Zadozo'), mockMounts.get('Zadozo')]).toEqual([drawn, 1]);
+  });
+
+  it('a reload shows the spinner, then each tile afresh from its reloaded record, under the same search and "Add"', async () => {
+    await open();
+    search('zad');
+    const reload = hold(ApiService, 'fetchTrackingData');
+    act(() => void readProvider('TrackingProvider').loadTrackingData());
+    expect(screen.getByTestId('tracking-loading')).toBeTruthy();
+    expect(screen.queryByText('Add')).toBeNull();
+    await reload.answer([driver('Ramesh Patil', '9876543210'), driver('Zadozo', '9823098000', 'ALLOWED', 'Surat, Gujarat')]);
+    expect(shownPhones()).toEqual(['9823098000']);
+    expect(within(screen.getByTestId('tracking-tile-9823098000')).getByText('📍 Surat, Gujarat')).toBeTruthy();
+    expect(mockMounts.get('Zadozo')).toBe(2);
+    expect(screen.getByText('Add')).toBeTruthy();
+  });
+
+  it('a repeated phone number keeps a tile per driver: a search hiding the first leaves the second as it was', async () => {
+    fetchTrackingData.mockResolvedValue([driver('Ramesh Patil', '9876543210'), driver('Ramesh Kale', '9876543210')]);
+    await open();
+    expect(shownPhones()).toEqual(['9876543210', '9876543210']);
+    search('kale');
+    expect(screen.getByText('Ramesh Kale')).toBeTruthy();
+    expect(shownPhones()).toEqual(['9876543210']);
+    expect(mockMounts.get('Ramesh Kale')).toBe(1);
   });
 });
 

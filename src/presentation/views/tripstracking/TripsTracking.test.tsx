@@ -8,12 +8,27 @@ import { AppException } from '../../../core/http/AppException';
 import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
 import { ApiService } from '../../../core/services/ApiService';
 import { TripsTrackingModel } from '../../../data/TripsTrackingModel';
-import { resetProvidersForTests } from '../../state/registry';
+import { readProvider, resetProvidersForTests } from '../../state/registry';
 import { closeAllDialogs, openDialogCount } from '../../widgets/DialogHost';
 import { getTripStatusText, TripsTrackingTile } from '../../widgets/tracking/TripsTrackingTile';
 import { TripsTracking } from './TripsTracking';
 
 jest.setTimeout(20000);
+
+// Each card counted as it is drawn and mounted, by trip id.
+const mockDraws = new Map<string, number>();
+const mockMounts = new Map<string, number>();
+jest.mock('../../widgets/tracking/TripsTrackingTile', () => {
+  const actual = jest.requireActual('../../widgets/tracking/TripsTrackingTile');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const count = (counts: Map<string, number>, id: string) => counts.set(id, (counts.get(id) ?? 0) + 1);
+  function CountedTripsTrackingTile(props: { trip: { id: string } }) {
+    count(mockDraws, props.trip.id);
+    useEffect(() => void count(mockMounts, props.trip.id), [props.trip.id]);
+    return createElement(actual.TripsTrackingTile, props);
+  }
+  return { ...actual, TripsTrackingTile: CountedTripsTrackingTile };
+});
 
 const trip = (id: string, fields: Record<string, string> = {}) =>
   TripsTrackingModel.fromJson(
@@ -39,6 +54,8 @@ let fetchtriplocations: jest.SpyInstance;
 
 beforeEach(() => {
   resetProvidersForTests();
+  mockDraws.clear();
+  mockMounts.clear();
   jest.spyOn(ApiService, 'fetchtriptrackinglist').mockResolvedValue([
     trip('311'),
     trip('318', { customer_name: 'Kaveri Foods', driver_name: 'Rado Viduv' }),
@@ -59,6 +76,7 @@ async function open() {
 }
 
 const tile = (id: string) => within(screen.getByTestId(`trips-tracking-tile-${id}`));
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search by indent or customer'), text);
 
 describe('getTripStatusText', () => {
   it.each([
@@ -107,6 +125,44 @@ describe('the list', () => {
     fireEvent.press(tile('311').getByText('View More'));
     expect(tile('311').queryByText(/^Vehicle Number:/)).toBeNull();
     expect(tile('322').queryByText(/^Customer Name:/)).toBeNull();
+  });
+});
+
+describe('the cards in the list', () => {
+  it('a search that hides the trip above keeps an open card open and draws no card again', async () => {
+    await open();
+    fireEvent.press(tile('318').getByText('View More'));
+    const drawn = mockDraws.get('318');
+    search('ka');
+    search('kaveri');
+    expect(screen.queryByTestId('trips-tracking-tile-311')).toBeNull();
+    expect(tile('318').getByText('Driver Name: Rado Viduv')).toBeTruthy();
+    expect([mockDraws.get('318'), mockMounts.get('318')]).toEqual([drawn, 1]);
+  });
+
+  it('a reload shows the spinner, then each card closed and afresh from its reloaded record', async () => {
+    await open();
+    fireEvent.press(tile('318').getByText('View More'));
+    const reload = hold(ApiService, 'fetchtriptrackinglist');
+    act(() => void readProvider('TripsTrackingProvider').fetchTrips());
+    expect(screen.getByTestId('trips-tracking-loading')).toBeTruthy();
+    await reload.answer([trip('311'), trip('318', { customer_name: 'Kaveri Foods', driver_name: 'Suresh Rao' })]);
+    expect(tile('318').queryByText(/^Driver Name:/)).toBeNull();
+    fireEvent.press(tile('318').getByText('View More'));
+    expect(tile('318').getByText('Driver Name: Suresh Rao')).toBeTruthy();
+    expect(mockMounts.get('318')).toBe(2);
+  });
+
+  it('a repeated id keeps a card per trip: a search hiding the first leaves the second open', async () => {
+    jest.spyOn(ApiService, 'fetchtriptrackinglist').mockResolvedValue([trip('311'), trip('311', { customer_name: 'Kaveri Foods' })]);
+    renderScreens({ TripsTracking }, 'TripsTracking');
+    const cards = await screen.findAllByTestId('trips-tracking-tile-311');
+    expect(cards).toHaveLength(2);
+    fireEvent.press(within(cards[1]).getByText('View More'));
+    search('kaveri');
+    expect(screen.getAllByTestId('trips-tracking-tile-311')).toHaveLength(1);
+    expect(tile('311').getByText('Customer Name: Kaveri Foods')).toBeTruthy();
+    expect(tile('311').getByText('Driver Name: Ramesh Patil')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { overrideSettings } from '../../../config/settings';
 import { PodDatalistModel } from '../../../data/PodDatalistModel';
-import { extraDocuments, fileKind, podBackAddress, podFrontAddress, podMatches, uploadAddress } from './podDocuments';
+import { extraDocuments, fileKind, podBackAddress, podFrontAddress, uploadAddress } from './podDocuments';
 
 const WEB = 'https://carrier.example/tms';
 
@@ -73,20 +73,5 @@ describe('document addresses', () => {
     ['x.pdf.txt', 'unsupported'],
   ])('%s is %s', (path, kind) => {
     expect(fileKind(uploadAddress(path))).toBe(kind);
-  });
-});
-
-describe('POD search', () => {
-  const record = pod({ customerName: 'Abc Traders', vehicleNumber: 'MH12AB1234', indentNumber: 'IND-2024-0420' });
-
-  it.each([
-    ['', true],
-    ['ab', true],
-    ['mh12', true],
-    ['ind-2024', true],
-    ['0420', true],
-    ['gj01', false],
-  ])('"%s" matches: %s', (query, matches) => {
-    expect(podMatches(record, query)).toBe(matches);
   });
 });

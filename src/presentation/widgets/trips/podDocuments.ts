@@ -50,9 +50,3 @@ export function fileKind(address: string): FileKind {
   if (lower.endsWith('.pdf')) return 'pdf';
   return 'unsupported';
 }
-
-/** Customer, vehicle or indent number contains the query, ignoring case; an empty query matches all. */
-export function podMatches(pod: PodDatalistModel, query: string): boolean {
-  const q = query.toLowerCase();
-  return [pod.customerName, pod.vehicleNumber, pod.indentNumber].some((field) => field.toLowerCase().includes(q));
-}
