@@ -1,8 +1,7 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 
 import { openDialogCount } from '../widgets/DialogHost';
-import { isCurrentRoute } from '../navigation/navigationRef';
+import { useOwnScreen } from './useOwnScreen';
 
 /**
  * A press on a screen that opens a dialog (documents, a payment form, a picker): it opens nothing
@@ -11,13 +10,6 @@ import { isCurrentRoute } from '../navigation/navigationRef';
  * that asks the server first is a request (`useSubmitLock`).
  */
 export function useDialogFromScreen(): <T>(open: () => T) => T | undefined {
-  const key = useContext(NavigationRouteContext)?.key;
-  return useCallback(
-    <T,>(open: () => T): T | undefined => {
-      if (openDialogCount() > 0) return undefined;
-      if (key !== undefined && !isCurrentRoute(key)) return undefined;
-      return open();
-    },
-    [key],
-  );
+  const screen = useOwnScreen();
+  return useCallback(<T,>(open: () => T): T | undefined => (openDialogCount() > 0 || !screen.isOnTop() ? undefined : open()), [screen]);
 }
