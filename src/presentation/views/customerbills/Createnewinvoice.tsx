@@ -20,7 +20,7 @@ import { InfoBox, LabelledLine } from '../../widgets/customerbills/billTileParts
 import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
 import { ListCard } from '../../widgets/ListCard';
-import { showMessageDialog } from '../../widgets/messageDialog';
+import { showAnswerMessage } from '../../widgets/messageDialog';
 import { useSubmitLock, type Press } from '../../hooks/useSubmitLock';
 
 type InvoiceRow = RootStackParamList['Createnewinvoice'];
@@ -135,8 +135,7 @@ const _CreatenewinvoiceState = function CreatenewinvoiceState({ row }: { row: In
         const text = msg === undefined || msg === null ? '' : textForm(msg);
         // "OK" or a tap beside it: either way on to the invoice list. Under another screen no
         // dialog opens over it: the form becomes the list where it lies.
-        if (screen.isOnTop()) await showMessageDialog('Confirmation', text);
-        else if (text !== '') showSnackBar(text);
+        await showAnswerMessage(screen, 'Confirmation', text);
         screen.replace('Customerinvoice');
         return;
       }

@@ -19,7 +19,7 @@ import { AppScaffold } from '../../widgets/AppScaffold';
 import { ChargesTable, type ChargesTableColumn } from '../../widgets/ChargesTable';
 import { showSnackBar } from '../../widgets/DialogHost';
 import { FormTextField } from '../../widgets/FormTextField';
-import { showMessageDialog } from '../../widgets/messageDialog';
+import { showAnswerMessage } from '../../widgets/messageDialog';
 import { showAddBrokerChargeFrom } from '../../widgets/supplierbills/AddBrokerChargeFrom';
 import { useSubmitLock, type Press } from '../../hooks/useSubmitLock';
 import { formatYmd } from '../../../core/dates';
@@ -58,12 +58,7 @@ const textOf = (value: JsonValue | undefined): string | undefined => (typeof val
  * form's place. Under another screen no dialog opens over it: the form is replaced where it lies.
  */
 function confirmSaved(screen: OwnScreen, text: string): void {
-  if (!screen.isOnTop()) {
-    showSnackBar(text);
-    screen.replace('PendingFinalBillingList');
-    return;
-  }
-  void showMessageDialog('Confirmation', text, { dismissable: false }).then((ok) => {
+  void showAnswerMessage(screen, 'Confirmation', text, { dismissable: false }).then((ok) => {
     if (ok) screen.replace('PendingFinalBillingList');
   });
 }

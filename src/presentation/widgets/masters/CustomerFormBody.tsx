@@ -8,7 +8,7 @@ import type { CustomerMasterModel } from '../../../data/CustomerMasterModel';
 import { pop } from '../../navigation/navigationRef';
 import { AppScaffold } from '../AppScaffold';
 import { showSnackBar } from '../DialogHost';
-import { showMessageDialog } from '../messageDialog';
+import { showAnswerMessage, showMessageDialog } from '../messageDialog';
 import { MasterFileField } from './MasterFileField';
 import { masterDocAddress, normalizeDocPath } from './masterDocuments';
 import { MasterSubmitButton } from './MasterSubmitButton';
@@ -80,8 +80,7 @@ export function CustomerFormBody({ title, submitLabel, record, send }: CustomerF
       return;
     }
     const failed = `Failed to add customer: ${textForm(result.error)}`;
-    if (screen.isOnTop()) await showMessageDialog('Error', failed);
-    else showSnackBar(failed);
+    await showAnswerMessage(screen, 'Error', failed);
   };
 
   const submit = async () => {

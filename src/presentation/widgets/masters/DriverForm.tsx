@@ -13,7 +13,7 @@ import { pickPlatformDate } from '../../../platform/datePickerDialog';
 import { useOwnScreen } from '../../hooks/useOwnScreen';
 import { licenceDataOf, licenceFill } from '../../views/masters/licenceReply';
 import { AppScaffold } from '../AppScaffold';
-import { showMessageDialog } from '../messageDialog';
+import { showAnswerMessage } from '../messageDialog';
 import { showSnackBar } from '../DialogHost';
 import { MasterFileField } from './MasterFileField';
 import { MasterSubmitButton } from './MasterSubmitButton';
@@ -163,13 +163,8 @@ export function DriverForm({ record }: { record?: DriverMaster }): React.ReactEl
         if (!isJsonObject(body)) throw new Error(`Unexpected answer: ${textForm(body)}`);
         if (body.get('status') === '1') {
           const text = msgOf(body) ?? 'Driver Added Successfully';
-          if (screen.isOnTop()) {
-            // The form stays locked until "OK" leaves it.
-            if (!(await showMessageDialog('Success', text, { dismissable: false }))) return;
-          } else {
-            // Under another screen no dialog opens over it; the form gives way where it lies.
-            showSnackBar(text);
-          }
+          // The form stays locked until "OK" leaves it; under another screen it gives way where it lies.
+          if (!(await showAnswerMessage(screen, 'Success', text, { dismissable: false }))) return;
           screen.replace('Drivermasterview', { initialTab: 0 });
         } else {
           showSnackBar(msgOf(body) ?? 'Error adding driver', 4000);

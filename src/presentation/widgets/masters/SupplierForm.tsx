@@ -24,7 +24,7 @@ import {
 } from '../../views/masters/supplierForm';
 import { colors } from '../../theme';
 import { AppScaffold } from '../AppScaffold';
-import { showMessageDialog } from '../messageDialog';
+import { showAnswerMessage } from '../messageDialog';
 import { showSnackBar } from '../DialogHost';
 import { SearchableDropdown } from '../SearchableDropdown';
 import { MasterFileField } from './MasterFileField';
@@ -127,13 +127,9 @@ export function SupplierForm({ record }: { record?: Suppliermastermodel }): Reac
         return;
       }
       const text = kind === 'add' ? 'Supplier added successfully!' : 'Supplier Updated successfully!';
-      if (screen.isOnTop()) {
-        // A tap beside the dialog leaves the form open with its entries.
-        if (!(await showMessageDialog('Success', text))) return;
-      } else {
-        // Under another screen no dialog opens over it; the form gives way where it lies.
-        showSnackBar(text);
-      }
+      // A tap beside the dialog leaves the form open with its entries; under another screen the
+      // form gives way where it lies.
+      if (!(await showAnswerMessage(screen, 'Success', text))) return;
       screen.replace('SupplierMasterView', { initialTab: 0 });
     });
   };

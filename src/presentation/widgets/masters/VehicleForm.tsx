@@ -14,7 +14,7 @@ import { pickPlatformDate } from '../../../platform/datePickerDialog';
 import { useOwnScreen } from '../../hooks/useOwnScreen';
 import { rcDataOf, rcFill } from '../../views/masters/rcDetails';
 import { AppScaffold } from '../AppScaffold';
-import { showMessageDialog } from '../messageDialog';
+import { showAnswerMessage } from '../messageDialog';
 import { showSnackBar } from '../DialogHost';
 import { MasterFileField } from './MasterFileField';
 import { MasterSubmitButton } from './MasterSubmitButton';
@@ -187,12 +187,8 @@ export function VehicleForm({ record }: { record?: VehicleMasterModel }): React.
       if (!screen.isOpen()) return;
       if (result.status === '1') {
         const text = msgOf(result) ?? (kind === 'add' ? 'Vehicle Added Successfully' : 'Vehicle Updated Successfully');
-        if (screen.isOnTop()) {
-          if (!(await showMessageDialog('Success', text, { dismissable: false }))) return;
-        } else {
-          // Under another screen no dialog opens over it; the form gives way where it lies.
-          showSnackBar(text);
-        }
+        // Under another screen no dialog opens over it; the form gives way where it lies.
+        if (!(await showAnswerMessage(screen, 'Success', text, { dismissable: false }))) return;
         screen.replace('Vehiclemasterview', { initialTab: 0 });
       } else {
         showSnackBar(msgOf(result) ?? 'Error');

@@ -11,7 +11,7 @@ import type { OwnScreen } from '../../hooks/useOwnScreen';
 import { showRejectConfirmationWithReason } from '../confirmDialogs';
 import { useDecisionLock } from '../../hooks/DecisionLock';
 import { showSnackBar } from '../DialogHost';
-import { showMessageDialog } from '../messageDialog';
+import { showAnswerMessage } from '../messageDialog';
 
 const PENDING_LIST: Record<MasterType, RouteName & ('Pendingcustomerlist' | 'Pendingdriverslist' | 'Pendingsupplierlist' | 'Pendingvehiclelist')> = {
   customer: 'Pendingcustomerlist',
@@ -37,12 +37,7 @@ async function _showConfirmationDialog(masterType: MasterType, message: string, 
   const reloadInPlace = () => {
     if (list !== undefined) screen.replace(list.name as 'Pendingdriverslist', list.params as never);
   };
-  if (!screen.isOnTop()) {
-    showSnackBar(message);
-    reloadInPlace();
-    return;
-  }
-  if (!(await showMessageDialog('Success', message, { dismissable: false }))) return;
+  if (!(await showAnswerMessage(screen, 'Success', message, { dismissable: false }))) return;
   if (screen.isOnTop()) screen.push(PENDING_LIST[masterType]);
   else reloadInPlace();
 }
