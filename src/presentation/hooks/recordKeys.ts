@@ -40,3 +40,6 @@ export function useRecordKeys<T extends object>(rows: readonly T[], idOf: (row: 
     return (row: T) => byRow.get(row) ?? `row-${rowKey(row)}`;
   }, [rows, idOf]);
 }
+
+/** The id of a record that always has one: the `idOf` of most lists. */
+export const recordId = (row: { readonly id: string }): string => row.id;

@@ -24,9 +24,6 @@ export interface BillListScreenProps<T extends object> {
   idOf: (row: T) => string;
 }
 
-/** The id of the bill lists' records. */
-export const recordId = (row: { readonly id: string }): string => row.id;
-
 /** The frame of the bill lists: app bar with the drawer over the provider's list with its search. */
 export function BillListScreen<T extends object>({
   title,

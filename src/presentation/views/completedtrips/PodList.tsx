@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PodDatalistModel } from '../../../data/PodDatalistModel';
-import { recordId } from '../../widgets/BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
 import { podTexts, rowSearch } from '../../widgets/rowSearch';

@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen, recordId } from '../../widgets/BillListScreen';
+import { BillListScreen } from '../../widgets/BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { Pendinginvoicetile } from '../../widgets/customerbills/Pendinginvoicetile';
 
 // What the search looks at, made once so that the list's filter is made once too.

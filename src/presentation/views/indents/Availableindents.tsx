@@ -5,7 +5,7 @@ import type { IndentModel } from '../../../data/IndentModel';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { Availableindenttile } from '../../widgets/indents/Availableindenttile';
-import { recordId } from '../../widgets/BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
 import { indentTexts, rowSearch } from '../../widgets/rowSearch';

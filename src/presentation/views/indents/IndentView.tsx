@@ -8,7 +8,7 @@ import { usePushFromScreen } from '../../hooks/usePushFromScreen';
 import { useProvider } from '../../state/useProvider';
 import { colors } from '../../theme';
 import { AppScaffold, useFloatingActionRoom } from '../../widgets/AppScaffold';
-import { recordId } from '../../widgets/BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { IndentTile } from '../../widgets/indents/IndentTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';

@@ -4,7 +4,7 @@ import type { Indenttotrip } from '../../../data/Indenttotrip';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { recordId } from '../../widgets/BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { Indenttotripstile } from '../../widgets/placement/Indenttotripstile';
 import { NoMatchesText, ProviderListBody } from '../../widgets/ProviderListBody';

@@ -4,7 +4,7 @@ import type { Indenttotrip } from '../../../data/Indenttotrip';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { recordId } from '../../widgets/BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { placedvehicletile as PlacedVehicleTile } from '../../widgets/placement/placedvehicletile';
 import { NoMatchesText, ProviderListBody } from '../../widgets/ProviderListBody';
 import { placementSearch } from '../../widgets/rowSearch';

@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
-import { BillListScreen, recordId } from '../../widgets/BillListScreen';
+import { BillListScreen } from '../../widgets/BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { DecisionLockProvider } from '../../hooks/DecisionLock';
 import { BfcApprovalTile } from '../../widgets/supplierbills/BfcApprovalTile';
 

@@ -5,7 +5,7 @@ import type { TripsTrackingModel } from '../../../data/TripsTrackingModel';
 import { readProvider } from '../../state/registry';
 import { useProvider } from '../../state/useProvider';
 import { AppScaffold } from '../../widgets/AppScaffold';
-import { recordId } from '../../widgets/BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { EmptyTile } from '../../widgets/EmptyTile';
 import { ProviderListBody } from '../../widgets/ProviderListBody';
 import { rowSearch, trackedTripTexts } from '../../widgets/rowSearch';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OngoingTrip } from '../../../data/OngoingTrip';
-import { recordId } from '../BillListScreen';
+import { recordId } from '../../hooks/recordKeys';
 import { ProviderListBody } from '../ProviderListBody';
 import { ongoingTripTexts, rowSearch } from '../rowSearch';
 
